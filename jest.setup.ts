@@ -1,0 +1,3 @@
+import { driveOnJsThread } from './src/motion/driver';
+
+driveOnJsThread();

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function PrivacyPolicyPage() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text>PrivacyPolicyPage</Text>
+    </View>
+  );
+}

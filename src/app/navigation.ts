@@ -1,0 +1,15 @@
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+/** Every screen of the one stack, with its parameters. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  HomeScreen: undefined;
+  WebViewScreen: { url: string };
+  NurvikAboutPage: undefined;
+  TermsPage: undefined;
+  PrivacyPolicyPage: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+export type RootNavigation = StackNavigationProp<RootStackParamList>;
+export type ScreenProps<N extends ScreenName> = StackScreenProps<RootStackParamList, N>;

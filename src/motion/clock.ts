@@ -1,0 +1,137 @@
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
+
+import type { Curve } from './MotionCurve';
+import { isNativeDriver } from './driver';
+
+/** Samples per millisecond of a clock's run: one every 8 ms keeps the sampling under a frame. */
+const SAMPLE_EVERY_MS = 8;
+const MIN_SAMPLES = 32;
+
+/** `node` (running 0 → 1) mapped through `begin + (end − begin) · curve(t)`, sampled finely. */
+export function curveNode(
+  node: Animated.AnimatedInterpolation<number> | Animated.Value,
+  curve: Curve,
+  begin: number,
+  end: number,
+  samples = MIN_SAMPLES * 4,
+): Animated.AnimatedInterpolation<number> {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= samples; i++) {
+    const t = i / samples;
+    inputRange.push(t);
+    outputRange.push(begin + (end - begin) * curve(t));
+  }
+  return node.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+/**
+ * A value that runs 0 → 1 over `durationMs`, once forward or over and over, on the native
+ * driver. It stands at 0 before it starts and stays at 1 when a forward run ends.
+ */
+export class AnimationClock {
+  readonly value = new Animated.Value(0);
+  private _running: Animated.CompositeAnimation | null = null;
+  private _disposed = false;
+
+  constructor(readonly durationMs: number) {}
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Starts a run from 0 to 1. Does nothing once the clock is disposed. */
+  forward(onEnd?: () => void): void {
+    if (this._disposed) return;
+    this._running?.stop();
+    this.value.setValue(0);
+    this._running = this._timing();
+    this._running.start(({ finished }) => {
+      if (finished && !this._disposed) onEnd?.();
+    });
+  }
+
+  /** Runs 0 → 1, jumps back to 0 and runs again, for as long as the clock exists. */
+  repeat(): void {
+    if (this._disposed) return;
+    this._running?.stop();
+    this.value.setValue(0);
+    this._running = Animated.loop(this._timing(), { resetBeforeIteration: true });
+    this._running.start();
+  }
+
+  /** Stops the clock for good: nothing ticks after this. */
+  dispose(): void {
+    this._disposed = true;
+    this._running?.stop();
+    this._running = null;
+  }
+
+  private _timing(): Animated.CompositeAnimation {
+    return Animated.timing(this.value, {
+      toValue: 1,
+      duration: this.durationMs,
+      easing: Easing.linear,
+      isInteraction: false,
+      useNativeDriver: isNativeDriver(),
+    });
+  }
+}
+
+/** begin + (end − begin) · curve(clock), as a native-driven node and as an exact function. */
+export class DerivedValue {
+  readonly node: Animated.AnimatedInterpolation<number>;
+
+  constructor(
+    readonly clock: AnimationClock,
+    readonly begin: number,
+    readonly end: number,
+    readonly curve: Curve,
+  ) {
+    const samples = Math.max(MIN_SAMPLES, Math.ceil(clock.durationMs / SAMPLE_EVERY_MS));
+    this.node = curveNode(clock.value, curve, begin, end, samples);
+  }
+
+  /** The exact value at clock value `t`. */
+  valueAt(t: number): number {
+    return this.begin + (this.end - this.begin) * this.curve(t);
+  }
+}
+
+export type Offset = readonly [dx: number, dy: number];
+
+/** A 2-D offset in units of the element's own size, derived from a clock. */
+export class DerivedOffset {
+  readonly dx: DerivedValue;
+  readonly dy: DerivedValue;
+
+  constructor(clock: AnimationClock, begin: Offset, end: Offset, curve: Curve) {
+    this.dx = new DerivedValue(clock, begin[0], end[0], curve);
+    this.dy = new DerivedValue(clock, begin[1], end[1], curve);
+  }
+
+  valueAt(t: number): Offset {
+    return [this.dx.valueAt(t), this.dy.valueAt(t)];
+  }
+
+  /** The translate transforms for an element of the measured `size`. */
+  transform(
+    size: OwnSize,
+  ): [{ translateX: Animated.AnimatedNode }, { translateY: Animated.AnimatedNode }] {
+    return [
+      { translateX: Animated.multiply(this.dx.node, size.width) },
+      { translateY: Animated.multiply(this.dy.node, size.height) },
+    ];
+  }
+}
+
+/** An element's laid-out size as animated values, so offsets follow it without a render. */
+export class OwnSize {
+  readonly width = new Animated.Value(0);
+  readonly height = new Animated.Value(0);
+
+  readonly onLayout = (event: LayoutChangeEvent): void => {
+    this.width.setValue(event.nativeEvent.layout.width);
+    this.height.setValue(event.nativeEvent.layout.height);
+  };
+}

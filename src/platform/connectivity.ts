@@ -1,0 +1,26 @@
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+
+import type { ConnectionKind, ConnectivityQuery } from './types';
+
+const KINDS: Readonly<Partial<Record<string, ConnectionKind>>> = Object.freeze({
+  [NetInfoStateType.wifi]: 'wifi',
+  [NetInfoStateType.cellular]: 'cellular',
+  [NetInfoStateType.ethernet]: 'ethernet',
+  [NetInfoStateType.vpn]: 'vpn',
+  [NetInfoStateType.bluetooth]: 'bluetooth',
+  [NetInfoStateType.wimax]: 'other',
+  [NetInfoStateType.other]: 'other',
+});
+
+/** Maps NetInfo's answer; none, missing or unrecognised answers are `none`. */
+export function kindOf(state: unknown): ConnectionKind {
+  if (typeof state !== 'object' || state === null) return 'none';
+  const type = (state as { type?: unknown }).type;
+  return (typeof type === 'string' && KINDS[type]) || 'none';
+}
+
+export const connectivity: ConnectivityQuery = Object.freeze({
+  async currentKind() {
+    return kindOf(await NetInfo.fetch());
+  },
+});
