@@ -18,3 +18,26 @@ export interface OutsideLinks {
   /** Hands the URL to an outside application; rejects when the hand-over fails. */
   open(url: string): Promise<void>;
 }
+
+/** The parts of a received push message that the app reads. */
+export interface RemoteNotificationPart {
+  title?: string | null;
+  body?: string | null;
+  android?: unknown;
+}
+
+export interface RemoteMessage {
+  notification?: RemoteNotificationPart | null;
+}
+
+/** The push-messaging client of the default app. */
+export interface MessagingClient {
+  requestPermission(): Promise<unknown>;
+  onMessage(handler: (message: RemoteMessage) => void): () => void;
+}
+
+/** The process-wide local-notification service. */
+export interface LocalNotifications {
+  initialize(): Promise<unknown>;
+  show(id: number, title: string | null, body: string | null, payload: string): Promise<void>;
+}
