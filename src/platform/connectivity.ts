@@ -19,6 +19,9 @@ export function kindOf(state: unknown): ConnectionKind {
   return (typeof type === 'string' && KINDS[type]) || 'none';
 }
 
+// The gate asks only for the kind of connection: no reachability pings to any server.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 export const connectivity: ConnectivityQuery = Object.freeze({
   async currentKind() {
     return kindOf(await NetInfo.fetch());

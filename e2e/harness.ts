@@ -1,0 +1,101 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import appConfig from '../app.json';
+import { launchChromium } from './chromium';
+
+export const SITE_ORIGIN: string = appConfig.expo.extra.siteOrigin;
+
+/** A stand-in for the site, so the web screen has a page to show without the internet. */
+export const SITE_STUB_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width"><title>نورفيك</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1 id="site-title">موقع نورفيك</h1>
+<p><a id="next" href="/ar/second/">صفحة ثانية</a></p>
+<p><a id="tel" href="tel:+963000000">اتصل</a></p></body></html>`;
+
+export interface OpenAppOptions {
+  viewport?: { width: number; height: number };
+  /** Take the browser off the network once the app has loaded. */
+  offline?: boolean;
+  /** Install Playwright's fake clock before any script runs (default true). */
+  fakeClock?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | null = null;
+let openContexts = 0;
+
+function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run through jest -c jest.e2e.config.js');
+  return url;
+}
+
+/** Opens the web build in a fresh browser context. */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  browser ??= launchChromium();
+  const context = await (
+    await browser
+  ).newContext({
+    viewport: options.viewport ?? { width: 400, height: 800 },
+    deviceScaleFactor: 1,
+  });
+  openContexts++;
+  const local = new URL(baseUrl()).origin;
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(local) || url.startsWith('data:') || url.startsWith('blob:')) {
+      return route.continue();
+    }
+    if (url.startsWith(SITE_ORIGIN)) {
+      return route.fulfill({ status: 200, contentType: 'text/html', body: SITE_STUB_HTML });
+    }
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  if (options.fakeClock !== false) await page.clock.install();
+  await page.goto(baseUrl());
+  await page.waitForSelector('#root > *', { state: 'attached' });
+  if (options.offline) await context.setOffline(true);
+  let closed = false;
+  return {
+    page,
+    context,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await context.close();
+      if (--openContexts === 0 && browser) {
+        const b = browser;
+        browser = null;
+        await (await b).close();
+      }
+    },
+  };
+}
+
+/** Advances the fake clock in frame-sized steps, so promises settle between timers as they would. */
+export async function advance(page: Page, ms: number, step = 16): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.runFor(Math.min(step, ms - done));
+  }
+}
+
+/** The dashboard's welcome text: present once the dashboard is on screen. */
+export const DASHBOARD_MARK = 'مرحباً بك في نورفيك';
+
+/** Fast-forwards through the splash's 4 s wait and hand-over to a settled dashboard. */
+export async function skipSplash(page: Page): Promise<void> {
+  await advance(page, 4000, 250);
+  for (let i = 0; i < 40; i++) {
+    if (await page.getByText(DASHBOARD_MARK).count()) break;
+    await advance(page, 100);
+  }
+  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 5000 });
+  // The 1 s hand-over and the 1.2 s entrance.
+  await advance(page, 2500, 50);
+}

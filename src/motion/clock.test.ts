@@ -1,0 +1,96 @@
+import { Animated } from 'react-native';
+
+import { MotionCurve } from './MotionCurve';
+import { SetOnce } from './SetOnce';
+import { AnimationClock, DerivedOffset, DerivedValue, curveNode } from './clock';
+
+/** The current value of an animated node, as the UI would read it. */
+function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): number {
+  return (node as unknown as { __getValue(): number }).__getValue();
+}
+
+describe('SetOnce', () => {
+  it('throws when read before it is set', () => {
+    expect(() => new SetOnce<number>('_logoController').value).toThrow(/_logoController/);
+  });
+
+  it('accepts a second set only when not strict', () => {
+    const loose = new SetOnce<number>('loose');
+    loose.value = 1;
+    loose.value = 2;
+    expect(loose.value).toBe(2);
+    const strict = new SetOnce<number>('_messaging', true);
+    strict.value = 1;
+    expect(() => (strict.value = 2)).toThrow(/already set/);
+    expect(strict.value).toBe(1);
+  });
+});
+
+describe('derived values', () => {
+  it('begin + (end − begin) · curve(t), exactly and through the animated node', () => {
+    const clock = new AnimationClock(2000);
+    const rotation = new DerivedValue(clock, -2, 0, MotionCurve.easeOutBack);
+    for (const t of [0, 0.1, 0.37, 0.5, 0.8, 1]) {
+      clock.value.setValue(t);
+      expect(rotation.valueAt(t)).toBeCloseTo(-2 + 2 * MotionCurve.easeOutBack(t), 12);
+      // The node samples the curve; between samples it may differ by a hair.
+      expect(read(rotation.node)).toBeCloseTo(rotation.valueAt(t), 3);
+    }
+  });
+
+  it('offsets are pairs in units of the element size', () => {
+    const clock = new AnimationClock(1500);
+    const slide = new DerivedOffset(clock, [0, 0.5], [0, 0], MotionCurve.easeOutCubic);
+    expect(slide.valueAt(0)).toEqual([0, 0.5]);
+    expect(slide.valueAt(1)).toEqual([0, 0]);
+  });
+
+  it('samples overshooting curves without flattening their peaks', () => {
+    const value = new Animated.Value(0);
+    const node = curveNode(value, MotionCurve.elasticOut, 0, 1, 250);
+    value.setValue(0.2);
+    expect(read(node)).toBeCloseTo(MotionCurve.elasticOut(0.2), 2);
+  });
+});
+
+describe('AnimationClock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stands at 0, runs to 1 and stays there', () => {
+    const clock = new AnimationClock(1000);
+    expect(read(clock.value)).toBe(0);
+    const ended = jest.fn();
+    clock.forward(ended);
+    jest.advanceTimersByTime(500);
+    expect(read(clock.value)).toBeGreaterThan(0.3);
+    expect(read(clock.value)).toBeLessThan(0.7);
+    jest.advanceTimersByTime(1000);
+    expect(read(clock.value)).toBe(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats from 0 without reversing', () => {
+    const clock = new AnimationClock(1000);
+    clock.repeat();
+    jest.advanceTimersByTime(900);
+    const late = read(clock.value);
+    jest.advanceTimersByTime(200);
+    expect(late).toBeGreaterThan(0.8);
+    expect(read(clock.value)).toBeLessThan(0.3);
+  });
+
+  it('does not tick or start after dispose', () => {
+    const clock = new AnimationClock(1000);
+    clock.forward();
+    jest.advanceTimersByTime(200);
+    clock.dispose();
+    const frozen = read(clock.value);
+    jest.advanceTimersByTime(2000);
+    expect(read(clock.value)).toBe(frozen);
+    clock.forward();
+    clock.repeat();
+    jest.advanceTimersByTime(500);
+    expect(read(clock.value)).toBe(frozen);
+  });
+});
