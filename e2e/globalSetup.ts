@@ -1,9 +1,9 @@
 import { serveFolder } from './staticServer';
-import { ensureWebBuild, WEB_BUILD } from './webBuild';
+import { ensureWebBuild } from './webBuild';
 
 export default async function globalSetup(): Promise<void> {
-  ensureWebBuild();
-  const { server, url } = await serveFolder(WEB_BUILD);
-  (globalThis as { __E2E_SERVER__?: unknown }).__E2E_SERVER__ = server;
+  const build = ensureWebBuild();
+  const { server, url } = await serveFolder(build.dir);
+  Object.assign(globalThis, { __E2E_SERVER__: server, __E2E_BUILD__: build });
   process.env.E2E_BASE_URL = url;
 }
