@@ -1,0 +1,225 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
+import { Glyph } from '../theme/Glyph';
+import { GradientText } from '../theme/GradientText';
+import { Palette } from '../theme/palette';
+import {
+  BACKGROUND_END,
+  BACKGROUND_START,
+  PARTICLE_COUNT,
+  PARTICLE_PEAK_OPACITY,
+  PARTICLE_PHASE_STEP,
+  particleDiameter,
+  particleLeft,
+} from './splashSceneMath';
+
+/** The eight derived values the scene is drawn from. */
+export interface SplashSceneValues {
+  _logoScale: DerivedValue;
+  _logoRotation: DerivedValue;
+  _logoOpacity: DerivedValue;
+  _logoSlide: DerivedOffset;
+  _backgroundGradient: DerivedValue;
+  _textOpacity: DerivedValue;
+  _textSlide: DerivedOffset;
+  _particleAnimation: DerivedValue;
+}
+
+export const SPLASH_TITLE = 'نورفيك';
+export const SPLASH_SUBTITLE = 'تطبيقك المميز للسيارات';
+
+const TITLE_COLOURS = ['#428BCA', '#357ABD', '#2968A3'] as const;
+const ACCENT_BAR_COLOURS = ['#428BCA', '#357ABD'] as const;
+const LOGO_COLOURS = ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'] as const;
+const TOP_LEFT = { x: 0, y: 0 } as const;
+const BOTTOM_RIGHT = { x: 1, y: 1 } as const;
+const LEFT = { x: 0, y: 0.5 } as const;
+const RIGHT = { x: 1, y: 0.5 } as const;
+
+const LOGO_DIAMETER = 180;
+
+/** The node in radians as a rotate string; 'extend' keeps the overshoot past 0. */
+function radians(node: Animated.AnimatedInterpolation<number>) {
+  return node.interpolate({
+    inputRange: [-1, 1],
+    outputRange: ['-1rad', '1rad'],
+    extrapolate: 'extend',
+  });
+}
+
+interface ParticleProps {
+  index: number;
+  phase: Animated.AnimatedInterpolation<number> | Animated.AnimatedModulo<number>;
+  width: number;
+  height: number;
+}
+
+function Particle({ index, phase, width, height }: ParticleProps) {
+  const diameter = particleDiameter(index);
+  const style = useMemo(
+    () => ({
+      left: particleLeft(index, width),
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+      opacity: phase.interpolate({
+        inputRange: [0, 1],
+        outputRange: [PARTICLE_PEAK_OPACITY, 0],
+      }),
+      transform: [
+        { translateY: phase.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
+      ],
+    }),
+    [index, phase, width, height, diameter],
+  );
+  return <Animated.View testID={`splash-particle-${index}`} style={[styles.particle, style]} />;
+}
+
+/**
+ * The splash's animated picture. Every moving part is an animated node on the native driver,
+ * built once per mount (and again only when the display size changes), so no frame of the
+ * animation costs a React render.
+ */
+export function SplashScene({ state }: { state: SplashSceneValues }) {
+  const { width, height } = useWindowDimensions();
+  const [logoSize] = useState(() => new OwnSize());
+  const [titleSize] = useState(() => new OwnSize());
+
+  const animated = useMemo(() => {
+    const phaseNode = state._particleAnimation.node;
+    return {
+      // The end gradient over the start gradient at opacity b is, pixel by pixel, the gradient
+      // whose stops are mixed channel by channel at b.
+      backgroundEnd: { opacity: state._backgroundGradient.node },
+      logo: {
+        opacity: state._logoOpacity.node,
+        transform: [
+          ...state._logoSlide.transform(logoSize),
+          { scale: state._logoScale.node },
+          { rotate: radians(state._logoRotation.node) },
+        ],
+      },
+      title: {
+        opacity: state._textOpacity.node,
+        transform: state._textSlide.transform(titleSize),
+      },
+      phases: Array.from({ length: PARTICLE_COUNT }, (_, i) =>
+        Animated.modulo(Animated.add(phaseNode, PARTICLE_PHASE_STEP * i), 1),
+      ),
+    };
+  }, [state, logoSize, titleSize]);
+
+  return (
+    <View testID="splash-scene" style={styles.root}>
+      <LinearGradient
+        colors={BACKGROUND_START}
+        locations={STOP_LOCATIONS}
+        start={TOP_LEFT}
+        end={BOTTOM_RIGHT}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View
+        testID="splash-background-end"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, animated.backgroundEnd]}
+      >
+        <LinearGradient
+          colors={BACKGROUND_END}
+          locations={STOP_LOCATIONS}
+          start={TOP_LEFT}
+          end={BOTTOM_RIGHT}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      {animated.phases.map((phase, i) => (
+        <Particle key={i} index={i} phase={phase} width={width} height={height} />
+      ))}
+      <View style={styles.content}>
+        <Animated.View
+          testID="splash-logo"
+          onLayout={logoSize.onLayout}
+          style={[styles.logo, animated.logo]}
+        >
+          <LinearGradient
+            colors={LOGO_COLOURS}
+            start={TOP_LEFT}
+            end={BOTTOM_RIGHT}
+            style={styles.logoFill}
+          />
+          <Glyph name="directions_car" size={60} color={Palette.splashAccent} />
+        </Animated.View>
+        <Animated.View
+          testID="splash-title-block"
+          onLayout={titleSize.onLayout}
+          style={[styles.titleBlock, animated.title]}
+        >
+          <GradientText testID="splash-title" style={styles.title} colors={TITLE_COLOURS}>
+            {SPLASH_TITLE}
+          </GradientText>
+          <LinearGradient
+            testID="splash-accent-bar"
+            colors={ACCENT_BAR_COLOURS}
+            start={LEFT}
+            end={RIGHT}
+            style={styles.accentBar}
+          />
+          <Text style={styles.subtitle}>{SPLASH_SUBTITLE}</Text>
+          <ActivityIndicator style={styles.spinner} color="rgba(255, 255, 255, 0.7)" />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const STOP_LOCATIONS = [0, 0.5, 1] as const;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'ltr', overflow: 'hidden', backgroundColor: BACKGROUND_START[0] },
+  particle: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    boxShadow: '0px 0px 4px 1px rgba(255, 255, 255, 0.3)',
+  },
+  content: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: LOGO_DIAMETER,
+    height: LOGO_DIAMETER,
+    borderRadius: LOGO_DIAMETER / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 20px 5px rgba(66, 139, 202, 0.3)',
+  },
+  logoFill: { ...StyleSheet.absoluteFill, borderRadius: LOGO_DIAMETER / 2 },
+  titleBlock: { marginTop: 40, alignItems: 'center' },
+  title: {
+    fontSize: 32,
+    fontWeight: '700',
+    letterSpacing: 3,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  accentBar: { marginTop: 12, width: 80, height: 3, borderRadius: 2 },
+  subtitle: {
+    marginTop: 20,
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 16,
+    fontWeight: '300',
+    textAlign: 'center',
+  },
+  spinner: { marginTop: 40 },
+});

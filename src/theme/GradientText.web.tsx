@@ -1,0 +1,29 @@
+import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+export type GradientColours = readonly [ColorValue, ColorValue, ...ColorValue[]];
+
+export interface GradientTextProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  /** Evenly spaced stops from the text box's left edge to its right edge. */
+  colors: GradientColours;
+  testID?: string;
+}
+
+/**
+ * The browser paints the gradient behind the text box and clips it to the glyphs, so the
+ * gradient spans the text's own box and the space around the glyphs stays clear.
+ */
+export function GradientText({ children, style, colors, testID }: GradientTextProps) {
+  const paint = {
+    color: 'transparent',
+    backgroundImage: `linear-gradient(to right, ${colors.join(', ')})`,
+    // react-native-web writes the -webkit- twin of `background-clip: text` itself.
+    backgroundClip: 'text',
+  } as unknown as TextStyle;
+  return (
+    <Text testID={testID} style={[style, paint]}>
+      {children}
+    </Text>
+  );
+}
