@@ -1,0 +1,318 @@
+import { MotionCurve } from '../motion/MotionCurve';
+import type { ConnectionKind } from '../platform/types';
+import {
+  _SplashScreenState,
+  SPLASH_WAIT_MS,
+  type OfflineDialogActions,
+  type SplashAdapters,
+} from './SplashScreenState';
+
+jest.mock('../platform/connectivity', () => ({
+  connectivity: { currentKind: jest.fn() },
+}));
+
+/** A splash with fake adapters; the connectivity answers are queued per attempt. */
+function makeSplash(answers: (ConnectionKind | Error)[] = []) {
+  let onScreen = true;
+  let shown: OfflineDialogActions | null = null;
+  const replace = jest.fn();
+  const show = jest.fn((actions: OfflineDialogActions) => {
+    expect(shown).toBeNull(); // never two dialogs
+    shown = actions;
+  });
+  const close = jest.fn(() => {
+    shown = null;
+  });
+  let pendingQuery: { resolve: (kind: ConnectionKind) => void } | null = null;
+  const currentKind = jest.fn(() => {
+    const next = answers.shift();
+    if (next === undefined) {
+      return new Promise<ConnectionKind>((resolve) => {
+        pendingQuery = { resolve };
+      });
+    }
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  });
+  const adapters: SplashAdapters = {
+    navigation: { replace },
+    isOnScreen: () => onScreen,
+    dialog: { show, close },
+    connectivity: { currentKind },
+  };
+  const state = new _SplashScreenState(adapters);
+  state._initAnimations();
+  state._startAnimations();
+  return {
+    state,
+    replace,
+    show,
+    close,
+    currentKind,
+    dialog: () => shown,
+    leaveScreen: () => {
+      onScreen = false;
+    },
+    answerPending: (kind: ConnectionKind) => pendingQuery?.resolve(kind),
+  };
+}
+
+/** Runs the fake clock and lets the promise chain behind each timer settle. */
+async function elapse(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('splash flow', () => {
+  it.each<ConnectionKind>(['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'other'])(
+    'hands over to the dashboard on %s, not before the 4 s have passed',
+    async (kind) => {
+      const s = makeSplash([kind]);
+      void s.state._navigateToHome();
+      await elapse(SPLASH_WAIT_MS - 1);
+      expect(s.currentKind).not.toHaveBeenCalled();
+      await elapse(1);
+      expect(s.currentKind).toHaveBeenCalledTimes(1);
+      expect(s.replace).toHaveBeenCalledWith('HomeScreen');
+      expect(s.replace).toHaveBeenCalledTimes(1);
+      expect(s.show).not.toHaveBeenCalled();
+      expect(s.state.phase).toBe('handingOver');
+    },
+  );
+
+  it('offline, retry while offline, retry once back online: two dialogs, then the dashboard', async () => {
+    const s = makeSplash(['none', 'none', 'wifi']);
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    expect(s.show).toHaveBeenCalledTimes(1);
+    expect(s.state.phase).toBe('offline');
+
+    s.dialog()!.retry();
+    expect(s.close).toHaveBeenCalledTimes(1);
+    expect(s.dialog()).toBeNull();
+    await elapse(SPLASH_WAIT_MS - 1);
+    expect(s.currentKind).toHaveBeenCalledTimes(1); // the full wait again
+    await elapse(1);
+    expect(s.show).toHaveBeenCalledTimes(2);
+
+    s.dialog()!.retry();
+    await elapse(SPLASH_WAIT_MS);
+    expect(s.replace).toHaveBeenCalledWith('HomeScreen');
+    expect(s.show).toHaveBeenCalledTimes(2);
+    expect(s.dialog()).toBeNull();
+  });
+
+  it('a second press on the same dialog starts no second run', async () => {
+    const s = makeSplash(['none', 'wifi']);
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    const actions = s.dialog()!;
+    actions.retry();
+    actions.retry();
+    actions.back();
+    await elapse(3 * SPLASH_WAIT_MS);
+    expect(s.currentKind).toHaveBeenCalledTimes(2);
+    expect(s.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call while a run is under way starts no overlapping run', async () => {
+    const s = makeSplash(['wifi', 'wifi']);
+    void s.state._navigateToHome();
+    await elapse(1000);
+    void s.state._navigateToHome();
+    await elapse(3 * SPLASH_WAIT_MS);
+    expect(s.currentKind).toHaveBeenCalledTimes(1);
+    expect(s.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('back on the dialog closes it and strands the splash', async () => {
+    const s = makeSplash(['none', 'wifi']);
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    s.dialog()!.back();
+    expect(s.close).toHaveBeenCalledTimes(1);
+    expect(s.state.phase).toBe('stranded');
+    await elapse(5 * SPLASH_WAIT_MS);
+    expect(s.currentKind).toHaveBeenCalledTimes(1);
+    expect(s.replace).not.toHaveBeenCalled();
+    expect(s.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing query ends the run with neither dialog nor dashboard', async () => {
+    const s = makeSplash([new Error('query failed')]);
+    const run = s.state._navigateToHome();
+    const settled = expect(run).rejects.toThrow('query failed');
+    await elapse(SPLASH_WAIT_MS);
+    await settled;
+    await elapse(5 * SPLASH_WAIT_MS);
+    expect(s.state.phase).toBe('stranded');
+    expect(s.replace).not.toHaveBeenCalled();
+    expect(s.show).not.toHaveBeenCalled();
+    expect(s.currentKind).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('splash torn down', () => {
+  it('mid-wait: the timer fires and nothing happens', async () => {
+    const s = makeSplash(['wifi']);
+    const run = s.state._navigateToHome();
+    await elapse(1000);
+    s.state.dispose();
+    await elapse(SPLASH_WAIT_MS);
+    await run;
+    expect(s.currentKind).not.toHaveBeenCalled();
+    expect(s.replace).not.toHaveBeenCalled();
+    expect(s.show).not.toHaveBeenCalled();
+  });
+
+  it.each<ConnectionKind>(['wifi', 'none'])(
+    'mid-test: the late answer %s has no effect',
+    async (kind) => {
+      const s = makeSplash();
+      const run = s.state._navigateToHome();
+      await elapse(SPLASH_WAIT_MS);
+      expect(s.currentKind).toHaveBeenCalledTimes(1);
+      s.state.dispose();
+      s.answerPending(kind);
+      await run;
+      expect(s.replace).not.toHaveBeenCalled();
+      expect(s.show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('off screen before the answer arrives: no effect', async () => {
+    const s = makeSplash();
+    const run = s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    s.leaveScreen();
+    s.answerPending('wifi');
+    await run;
+    expect(s.replace).not.toHaveBeenCalled();
+  });
+
+  it('during the dialog: a late retry or back does nothing', async () => {
+    const s = makeSplash(['none', 'wifi']);
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    const actions = s.dialog()!;
+    s.state.dispose();
+    actions.retry();
+    actions.back();
+    await elapse(2 * SPLASH_WAIT_MS);
+    expect(s.close).not.toHaveBeenCalled();
+    expect(s.currentKind).toHaveBeenCalledTimes(1);
+    expect(s.replace).not.toHaveBeenCalled();
+  });
+
+  it('a run started after teardown does nothing', async () => {
+    const s = makeSplash(['wifi']);
+    s.state.dispose();
+    await s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    expect(s.currentKind).not.toHaveBeenCalled();
+  });
+});
+
+describe('splash animations', () => {
+  it('derives the eight values from the right clocks, ranges and curves', () => {
+    const { state } = makeSplash();
+    const table = [
+      [state._logoScale, state._logoController, 0, 1, MotionCurve.elasticOut],
+      [state._logoRotation, state._logoController, -2, 0, MotionCurve.easeOutBack],
+      [state._logoOpacity, state._logoController, 0, 1, MotionCurve.easeIn],
+      [state._backgroundGradient, state._backgroundController, 0, 1, MotionCurve.easeInOut],
+      [state._textOpacity, state._textController, 0, 1, MotionCurve.easeIn],
+      [state._particleAnimation, state._particleController, 0, 1, MotionCurve.linear],
+    ] as const;
+    for (const [value, clock, begin, end, curve] of table) {
+      expect([value.clock, value.begin, value.end, value.curve]).toEqual([
+        clock,
+        begin,
+        end,
+        curve,
+      ]);
+    }
+    expect(state._logoSlide.dx.clock).toBe(state._logoController);
+    expect(state._logoSlide.valueAt(0)).toEqual([0, -0.5]);
+    expect(state._logoSlide.valueAt(1)).toEqual([0, 0]);
+    expect(state._logoSlide.dy.curve).toBe(MotionCurve.easeOutCubic);
+    expect(state._textSlide.dy.clock).toBe(state._textController);
+    expect(state._textSlide.valueAt(0)).toEqual([0, 0.5]);
+    expect(state._textSlide.valueAt(1)).toEqual([0, 0]);
+    expect(state._textSlide.dy.curve).toBe(MotionCurve.easeOutCubic);
+    expect(
+      [
+        state._logoController,
+        state._backgroundController,
+        state._textController,
+        state._particleController,
+      ].map((clock) => clock.durationMs),
+    ).toEqual([2000, 3000, 1500, 4000]);
+  });
+
+  it('reading a value before the clocks exist is an error', () => {
+    const state = new _SplashScreenState({
+      navigation: { replace: jest.fn() },
+      isOnScreen: () => true,
+      dialog: { show: jest.fn(), close: jest.fn() },
+    });
+    expect(() => state._logoScale).toThrow('_logoScale');
+  });
+
+  it('starts the background at once, the logo at 300 ms and the text at 1200 ms', async () => {
+    const state = new _SplashScreenState({
+      navigation: { replace: jest.fn() },
+      isOnScreen: () => true,
+      dialog: { show: jest.fn(), close: jest.fn() },
+    });
+    state._initAnimations();
+    const clocks = [state._backgroundController, state._logoController, state._textController];
+    const spies = clocks.map((clock) => jest.spyOn(clock, 'forward'));
+    const started = () => spies.map((spy) => spy.mock.calls.length);
+    state._startAnimations();
+    expect(started()).toEqual([1, 0, 0]);
+    await elapse(299);
+    expect(started()).toEqual([1, 0, 0]);
+    await elapse(1);
+    expect(started()).toEqual([1, 1, 0]);
+    await elapse(899);
+    expect(started()).toEqual([1, 1, 0]);
+    await elapse(1);
+    expect(started()).toEqual([1, 1, 1]);
+  });
+
+  it('teardown before the delayed starts: they do nothing, and every clock is released in order', async () => {
+    const state = new _SplashScreenState({
+      navigation: { replace: jest.fn() },
+      isOnScreen: () => true,
+      dialog: { show: jest.fn(), close: jest.fn() },
+    });
+    state._initAnimations();
+    const order: string[] = [];
+    const names = [
+      '_logoController',
+      '_backgroundController',
+      '_textController',
+      '_particleController',
+    ] as const;
+    for (const name of names) {
+      const clock = state[name];
+      const dispose = clock.dispose.bind(clock);
+      jest.spyOn(clock, 'dispose').mockImplementation(() => {
+        order.push(name);
+        dispose();
+      });
+    }
+    const logoForward = jest.spyOn(state._logoController, 'forward');
+    const textForward = jest.spyOn(state._textController, 'forward');
+    state._startAnimations();
+    await elapse(100);
+    state.dispose();
+    expect(order).toEqual(names);
+    await elapse(2000);
+    expect(logoForward).not.toHaveBeenCalled();
+    expect(textForward).not.toHaveBeenCalled();
+    expect(names.every((name) => state[name].isDisposed)).toBe(true);
+  });
+});
