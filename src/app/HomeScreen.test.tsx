@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnimationClock } from '../motion/clock';
+import { HomeScreen } from './HomeScreen';
+import { DASHBOARD_CARDS } from './dashboardCards';
+import { setupFirebaseMessaging } from './foregroundPush';
+import type { ScreenProps } from './navigation';
+import { SitePages } from './site';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));
+jest.mock('../platform/notifications', () => ({ localNotifications: {} }));
+
+const setup = jest.mocked(setupFirebaseMessaging);
+const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
+
+function renderDashboard() {
+  const navigation = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'home', name: 'HomeScreen' },
+  } as unknown as ScreenProps<'HomeScreen'>;
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: INSETS }}
+    >
+      <HomeScreen {...props} />
+    </SafeAreaProvider>,
+  );
+  return { navigation, props, ...view };
+}
+
+function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+/** A style value as drawn now (the test renderer may hold the animated node or its value). */
+function animated(value: unknown): number {
+  return typeof value === 'number' ? value : (value as { __getValue(): number }).__getValue();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setup.mockReset().mockImplementation(async () => {});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen', () => {
+  it('lays out the six cards right to left, two a row, with the system-inset bands', () => {
+    renderDashboard();
+    expect(styleOf('home-screen')).toMatchObject({ direction: 'rtl', backgroundColor: '#F8FAFC' });
+    const rows = screen.getAllByTestId('dashboard-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ),
+    ).toEqual([
+      ['الرئيسية', 'من نحن'],
+      ['إضافة إعلان', 'شروط الاستخدام'],
+      ['سياسة الخصوصية', 'اتصل بنا'],
+    ]);
+    // A row in the right-to-left root starts at the right: card 1 is top right.
+    for (const row of rows) expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
+    expect(styleOf('dashboard-grid')).toMatchObject({
+      paddingTop: INSETS.top,
+      paddingBottom: INSETS.bottom,
+      marginHorizontal: 14,
+      gap: 12,
+    });
+    for (const text of [
+      'نورفيك',
+      'مرحباً بك في نورفيك',
+      'منصتك الموثوقة لبيع وشراء السيارات',
+      'تطبيق نورفيك',
+      'الحل الأمثل لتجارة السيارات',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('opens exactly one fresh screen per tap, with the card’s target', () => {
+    const { navigation } = renderDashboard();
+    act(() => jest.advanceTimersByTime(1200));
+    const expected: Record<string, unknown[]> = {
+      الرئيسية: ['WebViewScreen', { url: SitePages.home }],
+      'من نحن': ['NurvikAboutPage'],
+      'إضافة إعلان': ['WebViewScreen', { url: SitePages.placeAd }],
+      'شروط الاستخدام': ['TermsPage'],
+      'سياسة الخصوصية': ['PrivacyPolicyPage'],
+      'اتصل بنا': ['WebViewScreen', { url: SitePages.contact }],
+    };
+    for (const { label } of DASHBOARD_CARDS) {
+      navigation.push.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(navigation.push.mock.calls).toEqual([expected[label]]);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(navigation.push).toHaveBeenCalledTimes(2);
+    }
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('starts the push set-up once, and keeps working when it fails', async () => {
+    setup.mockImplementation(async () => {
+      throw new Error('permission refused');
+    });
+    const { navigation, props, rerender } = renderDashboard();
+    expect(setup).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    rerender(
+      <SafeAreaProvider>
+        <HomeScreen {...props} />
+      </SafeAreaProvider>,
+    );
+    expect(setup).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'اتصل بنا' }));
+    expect(navigation.push).toHaveBeenCalledWith('WebViewScreen', { url: SitePages.contact });
+  });
+
+  it('fades the content in and settles every card within the entrance', () => {
+    renderDashboard();
+    const content = screen.getByTestId('welcome-card');
+    const cards = screen.getAllByTestId('dashboard-card');
+    const cardScale = (i: number) =>
+      animated(StyleSheet.flatten(cards[i]!.props.style).transform[0].scale);
+    expect(cards.map((_, i) => cardScale(i))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBeCloseTo(
+      0.8,
+      5,
+    );
+    act(() => jest.advanceTimersByTime(620));
+    expect(cardScale(0)).toBe(1);
+    expect(cardScale(5)).not.toBe(1);
+    act(() => jest.advanceTimersByTime(600));
+    expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBe(1);
+  });
+
+  it('collapses the header from 120 to the 56 bar and shrinks the title, without stretching', () => {
+    renderDashboard();
+    const header = () => StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style);
+    const title = () => StyleSheet.flatten(screen.getByText('نورفيك').props.style);
+    expect(header().height).toBe(INSETS.top + 120);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    const cases: [y: number, shift: number, scale: number][] = [
+      [0, 0, 1.5],
+      [32, -32, 1.25],
+      [64, -64, 1],
+      [400, -64, 1],
+      [-40, 40, 1.5],
+    ];
+    for (const [y, shift, scale] of cases) {
+      scrollTo(y);
+      expect(animated(header().transform[0].translateY)).toBeCloseTo(shift, 5);
+      expect(animated(title().transform[0].scale)).toBeCloseTo(scale, 5);
+    }
+    expect(title()).toMatchObject({
+      fontSize: 22,
+      fontWeight: '700',
+      letterSpacing: 0.5,
+      color: '#FFFFFF',
+    });
+  });
+
+  it('releases the entrance clock and every card clock on teardown', () => {
+    const dispose = jest.spyOn(AnimationClock.prototype, 'dispose');
+    try {
+      const { unmount } = renderDashboard();
+      expect(dispose).not.toHaveBeenCalled();
+      unmount();
+      expect(dispose).toHaveBeenCalledTimes(1 + DASHBOARD_CARDS.length);
+    } finally {
+      dispose.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import { createElement, type ReactElement } from 'react';
+
+import { MotionCurve } from '../motion/MotionCurve';
+import { SetOnce } from '../motion/SetOnce';
+import { AnimationClock, DerivedValue } from '../motion/clock';
+import { localNotifications } from '../platform/notifications';
+import type { LocalNotifications, MessagingClient } from '../platform/types';
+import { DashboardTimings } from '../theme/dashboard';
+import type { GlyphName } from '../theme/Glyph';
+import { ModernCard } from './ModernCard';
+import type { CardTarget } from './dashboardCards';
+import { type PushSetupTarget, setupFirebaseMessaging } from './foregroundPush';
+import type { RootNavigation } from './navigation';
+
+/** The part of the stack the dashboard uses: it only ever pushes. */
+export type DashboardNavigation = Pick<RootNavigation, 'push'>;
+
+export type PushSetup = (target: PushSetupTarget) => Promise<void>;
+
+function endQuietly(): void {}
+
+/** The dashboard's state: its entrance clock and the handles the push set-up fills. */
+export class _HomeScreenState implements PushSetupTarget {
+  readonly _controller = new SetOnce<AnimationClock>('_controller');
+  readonly _scaleAnimation = new SetOnce<DerivedValue>('_scaleAnimation');
+  readonly _fadeAnimation = new SetOnce<DerivedValue>('_fadeAnimation');
+  readonly _messaging = new SetOnce<MessagingClient>('_messaging', true);
+  readonly _notifications: LocalNotifications;
+
+  private readonly _pushSetup: PushSetup;
+
+  constructor(
+    notifications: LocalNotifications = localNotifications,
+    pushSetup: PushSetup = setupFirebaseMessaging,
+  ) {
+    this._notifications = notifications;
+    this._pushSetup = pushSetup;
+  }
+
+  /** Runs once, before the first layout: the entrance starts, then the push set-up. */
+  initState(): void {
+    const controller = new AnimationClock(DashboardTimings.entrance);
+    this._controller.value = controller;
+    this._scaleAnimation.value = new DerivedValue(controller, 0.8, 1, MotionCurve.elasticOut);
+    this._fadeAnimation.value = new DerivedValue(controller, 0, 1, MotionCurve.easeInOut);
+    controller.forward();
+    // Not awaited: the set-up runs on its own for the rest of the process. A failing step ends
+    // it quietly and the dashboard works on without notifications. The rejection is settled
+    // here rather than left unhandled, which some hosts (Node, and so the tests) treat as fatal.
+    this._setupFirebaseMessaging().catch(endQuietly);
+  }
+
+  _setupFirebaseMessaging(): Promise<void> {
+    try {
+      return this._pushSetup(this);
+    } catch (error) {
+      // A set-up that throws before its first wait must not break the dashboard's creation.
+      return Promise.reject(error);
+    }
+  }
+
+  /** Opens a fresh instance of the target over the dashboard (each route slides in). */
+  _openPage(navigation: DashboardNavigation, target: CardTarget): void {
+    // push, not navigate: navigate would bring back an earlier opening still on the stack.
+    if (target.kind === 'web') navigation.push('WebViewScreen', { url: target.url });
+    else navigation.push(target.screen);
+  }
+
+  /** One card of the grid; its tap hands the dashboard's navigation to `_openPage`. */
+  _buildModernCard(
+    navigation: DashboardNavigation,
+    entranceDelayMs: number,
+    gradient: readonly [string, string],
+    glyph: GlyphName,
+    target: CardTarget,
+    label: string,
+  ): ReactElement {
+    return createElement(ModernCard, {
+      key: label,
+      navigation,
+      entranceDelayMs,
+      gradient,
+      glyph,
+      target,
+      label,
+      onOpen: this._onOpen,
+    });
+  }
+
+  /** Stable across layouts, so the memoised cards never rebuild. */
+  private readonly _onOpen = (navigation: DashboardNavigation, target: CardTarget): void =>
+    this._openPage(navigation, target);
+
+  dispose(): void {
+    if (this._controller.isSet) this._controller.value.dispose();
+  }
+}

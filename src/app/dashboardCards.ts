@@ -1,0 +1,131 @@
+import { MotionCurve } from '../motion/MotionCurve';
+import { AnimationClock, DerivedValue } from '../motion/clock';
+import { DashboardTimings } from '../theme/dashboard';
+import type { GlyphName } from '../theme/Glyph';
+import { SitePages } from './site';
+
+/** What a card opens: the site in the web screen on a fixed address, or an information page. */
+export type CardTarget =
+  | { readonly kind: 'web'; readonly url: string }
+  | {
+      readonly kind: 'page';
+      readonly screen: 'NurvikAboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
+    };
+
+export interface DashboardCard {
+  readonly label: string;
+  readonly glyph: GlyphName;
+  /** Left and right colour; absolute sides, whatever the text direction. */
+  readonly gradient: readonly [left: string, right: string];
+  readonly target: CardTarget;
+  /** Stretches the card's entrance; it does not hold its start back. */
+  readonly entranceDelayMs: number;
+}
+
+function card(
+  label: string,
+  glyph: GlyphName,
+  gradient: readonly [string, string],
+  target: CardTarget,
+  entranceDelayMs: number,
+): DashboardCard {
+  return Object.freeze({
+    label,
+    glyph,
+    gradient: Object.freeze(gradient),
+    target: Object.freeze(target),
+    entranceDelayMs,
+  });
+}
+
+/** The grid's cards in reading order: right to left, top to bottom, two a row. */
+export const DASHBOARD_CARDS: readonly DashboardCard[] = Object.freeze([
+  card('الرئيسية', 'home_rounded', ['#3B82F6', '#1D4ED8'], { kind: 'web', url: SitePages.home }, 0),
+  card(
+    'من نحن',
+    'info_rounded',
+    ['#6366F1', '#4F46E5'],
+    { kind: 'page', screen: 'NurvikAboutPage' },
+    100,
+  ),
+  card(
+    'إضافة إعلان',
+    'add_circle_rounded',
+    ['#10B981', '#059669'],
+    { kind: 'web', url: SitePages.placeAd },
+    200,
+  ),
+  card(
+    'شروط الاستخدام',
+    'rule_rounded',
+    ['#F59E0B', '#D97706'],
+    { kind: 'page', screen: 'TermsPage' },
+    300,
+  ),
+  card(
+    'سياسة الخصوصية',
+    'privacy_tip_rounded',
+    ['#8B5CF6', '#7C3AED'],
+    { kind: 'page', screen: 'PrivacyPolicyPage' },
+    400,
+  ),
+  card(
+    'اتصل بنا',
+    'contact_support_rounded',
+    ['#06B6D4', '#0891B2'],
+    { kind: 'web', url: SitePages.contact },
+    500,
+  ),
+]);
+
+export const CARDS_PER_ROW = 2;
+
+/** The grid's rows, each listed from its start (right-hand) edge. */
+export function cardRows(cards: readonly DashboardCard[] = DASHBOARD_CARDS): DashboardCard[][] {
+  const rows: DashboardCard[][] = [];
+  for (let i = 0; i < cards.length; i += CARDS_PER_ROW)
+    rows.push(cards.slice(i, i + CARDS_PER_ROW));
+  return rows;
+}
+
+export function cardEntranceDurationMs(entranceDelayMs: number): number {
+  return DashboardTimings.cardEntranceBase + entranceDelayMs;
+}
+
+function clampedEaseOutBack(t: number): number {
+  return Math.min(1, Math.max(0, MotionCurve.easeOutBack(t)));
+}
+
+/**
+ * A card's own entrance: v = ease-out-back(t / T) drives its scale, clamp(v, 0, 1) its
+ * opacity. It runs once, from the card's first showing; a finished entrance stays at 1.
+ */
+export class CardEntrance {
+  readonly clock: AnimationClock;
+  readonly scale: DerivedValue;
+  readonly opacity: DerivedValue;
+  private _started = false;
+
+  constructor(readonly entranceDelayMs: number) {
+    this.clock = new AnimationClock(cardEntranceDurationMs(entranceDelayMs));
+    this.scale = new DerivedValue(this.clock, 0, 1, MotionCurve.easeOutBack);
+    this.opacity = new DerivedValue(this.clock, 0, 1, clampedEaseOutBack);
+  }
+
+  /** Starts the run the first time only: a later layout or a return to the screen never replays it. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    this.clock.forward();
+  }
+
+  dispose(): void {
+    this.clock.dispose();
+  }
+
+  /** Exact scale and opacity `elapsedMs` after the start. */
+  at(elapsedMs: number): { scale: number; opacity: number } {
+    const t = Math.min(1, Math.max(0, elapsedMs / this.clock.durationMs));
+    return { scale: this.scale.valueAt(t), opacity: this.opacity.valueAt(t) };
+  }
+}
