@@ -1,3 +1,4 @@
+import './jest/mocks/cookies';
 import { driveOnJsThread } from './src/motion/driver';
 
 driveOnJsThread();

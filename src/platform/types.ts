@@ -41,3 +41,9 @@ export interface LocalNotifications {
   initialize(): Promise<unknown>;
   show(id: number, title: string | null, body: string | null, payload: string): Promise<void>;
 }
+
+/** The web view's cookie store (shared by every web view of the process). */
+export interface CookieStore {
+  /** Writes the cookies held in memory to disk now, rather than on the store's own schedule. */
+  flush(): Promise<void>;
+}

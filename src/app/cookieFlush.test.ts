@@ -1,0 +1,94 @@
+import CookieManager from '@preeternal/react-native-cookie-manager';
+import { renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { cookieStore as webCookieStore } from '../platform/cookieStore.web';
+import type { CookieStore } from '../platform/types';
+import { startCookieFlush, useCookieFlushOnBackground, type AppStateSource } from './cookieFlush';
+
+function fakeAppState() {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const source: AppStateSource = {
+    addEventListener(_type, listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  return { source, emit: (state: AppStateStatus) => listeners.forEach((l) => l(state)), listeners };
+}
+
+function fakeStore() {
+  const flush = jest.fn(() => Promise.resolve());
+  return { store: { flush } satisfies CookieStore, flush };
+}
+
+const nativeFlush = CookieManager.flush as jest.Mock;
+
+beforeEach(() => nativeFlush.mockClear());
+
+describe('startCookieFlush', () => {
+  it.each<[string, AppStateStatus[], number]>([
+    ['nothing happens while the app stays in front', ['active'], 0],
+    ['one move to the background', ['background'], 1],
+    [
+      'through inactive to the background and back, twice',
+      ['inactive', 'background', 'active', 'inactive', 'background', 'active'],
+      4,
+    ],
+    ['states that are not the background', ['unknown', 'extension', 'active'], 0],
+  ])('%s', (_name, states, flushes) => {
+    const { source, emit } = fakeAppState();
+    const { store, flush } = fakeStore();
+    startCookieFlush(store, source);
+    states.forEach(emit);
+    expect(flush).toHaveBeenCalledTimes(flushes);
+  });
+
+  it('stops listening when asked to', () => {
+    const { source, emit, listeners } = fakeAppState();
+    const { store, flush } = fakeStore();
+    const stop = startCookieFlush(store, source);
+    emit('background');
+    stop();
+    emit('active');
+    emit('background');
+    expect(flush).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('by default writes out the native cookie store on the app state change', () => {
+    const addEventListener = jest.spyOn(AppState, 'addEventListener');
+    const stop = startCookieFlush();
+    const listener = addEventListener.mock.calls.at(-1)?.[1] as (state: AppStateStatus) => void;
+    listener('background');
+    expect(nativeFlush).toHaveBeenCalledTimes(1);
+    stop();
+    addEventListener.mockRestore();
+  });
+
+  it('touches no native module in the web preview', async () => {
+    const { source, emit } = fakeAppState();
+    startCookieFlush(webCookieStore, source);
+    emit('background');
+    await expect(webCookieStore.flush()).resolves.toBeUndefined();
+    expect(nativeFlush).not.toHaveBeenCalled();
+  });
+});
+
+describe('useCookieFlushOnBackground', () => {
+  it('listens while mounted and lets go on unmount', () => {
+    const remove = jest.fn();
+    const addEventListener = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation(
+        () => ({ remove }) as unknown as ReturnType<typeof AppState.addEventListener>,
+      );
+    const { unmount, rerender } = renderHook(() => useCookieFlushOnBackground());
+    rerender({});
+    expect(addEventListener).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    addEventListener.mockRestore();
+  });
+});
