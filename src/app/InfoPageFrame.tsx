@@ -1,0 +1,213 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Glyph, type GlyphName } from '../theme/Glyph';
+import {
+  BACK_ICON_SIZE,
+  BACK_LABEL,
+  BACK_TOUCH_SIZE,
+  TOOLBAR_ELEVATION,
+  TOOLBAR_HEIGHT,
+  ToolbarTitleStyle,
+} from '../theme/infoPages';
+import { Palette } from '../theme/palette';
+
+/** What a line of card text is, so a page's content can be checked by role. */
+export type TextRole =
+  'name' | 'description' | 'title' | 'heading' | 'subheading' | 'paragraph' | 'bullets';
+
+/** One entry of a card's column, top to bottom. Gaps are entries of their own. */
+export type CardItem =
+  | Readonly<{ kind: 'gap'; size: number }>
+  | Readonly<{ kind: 'glyph'; name: GlyphName; size: number; color: string }>
+  | Readonly<{ kind: 'text'; role: TextRole; text: string; style: TextStyle }>
+  | Readonly<{ kind: 'chip'; text: string; box: ViewStyle; textStyle: TextStyle }>;
+
+export type BodyKind = 'centred' | 'scrolling';
+export type ColumnAlignment = 'centre' | 'start';
+
+export interface InfoPageFrameProps {
+  title: string;
+  body: BodyKind;
+  outerSpacing: Readonly<{ horizontal: number; vertical: number }>;
+  innerSpacing: number;
+  radius: number;
+  shadowOpacity: number;
+  /** Across and down, in logical pixels. */
+  shadowOffset: Readonly<{ x: number; y: number }>;
+  shadowBlur: number;
+  alignment: ColumnAlignment;
+  items: readonly CardItem[];
+}
+
+export const gap = (size: number): CardItem => Object.freeze({ kind: 'gap', size });
+
+export const textItem = (role: TextRole, text: string, style: TextStyle): CardItem =>
+  Object.freeze({ kind: 'text', role, text, style });
+
+export const glyphItem = (name: GlyphName, size: number): CardItem =>
+  Object.freeze({ kind: 'glyph', name, size, color: Palette.brandBlue });
+
+/** The card shadow's colour: Material blue at the page's opacity. */
+export function shadowColour(opacity: number): string {
+  return `rgba(33, 150, 243, ${opacity})`;
+}
+
+function renderItem(item: CardItem, index: number): ReactElement {
+  switch (item.kind) {
+    case 'gap':
+      return <View key={index} style={{ height: item.size }} />;
+    case 'glyph':
+      return (
+        <Glyph
+          key={index}
+          name={item.name}
+          size={item.size}
+          color={item.color}
+          style={styles.centred}
+        />
+      );
+    case 'text':
+      return (
+        <Text key={index} style={item.style}>
+          {item.text}
+        </Text>
+      );
+    case 'chip':
+      return (
+        <View key={index} style={item.box}>
+          <Text style={item.textStyle}>{item.text}</Text>
+        </View>
+      );
+  }
+}
+
+/** The right-to-left page shared by the information pages: toolbar, body and one card. */
+export function InfoPageFrame(props: InfoPageFrameProps) {
+  const { body, outerSpacing, innerSpacing, radius, alignment, items } = props;
+  const card: ViewStyle = {
+    backgroundColor: Palette.white,
+    borderRadius: radius,
+    padding: innerSpacing,
+    alignItems: alignment === 'centre' ? 'center' : 'flex-start',
+    boxShadow: [
+      {
+        offsetX: props.shadowOffset.x,
+        offsetY: props.shadowOffset.y,
+        blurRadius: props.shadowBlur,
+        spreadDistance: 0,
+        color: shadowColour(props.shadowOpacity),
+      },
+    ],
+  };
+  const outer: ViewStyle = {
+    paddingHorizontal: outerSpacing.horizontal,
+    paddingVertical: outerSpacing.vertical,
+  };
+  const column = (
+    <View style={card} testID="info-card">
+      {items.map(renderItem)}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="info-page">
+      <InfoToolbar title={props.title} />
+      {body === 'scrolling' ? (
+        <ScrollView style={styles.fill} contentContainerStyle={outer} testID="info-body">
+          {column}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, styles.centredBody, outer]} testID="info-body">
+          {column}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function InfoToolbar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.toolbar, { paddingTop: top, height: TOOLBAR_HEIGHT + top }]}
+      testID="info-toolbar"
+    >
+      <View style={[styles.titleBox, { top }]} pointerEvents="none">
+        <Text style={ToolbarTitleStyle} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel={BACK_LABEL}
+        android_ripple={BACK_RIPPLE}
+        hitSlop={4}
+        style={styles.back}
+        testID="info-back"
+      >
+        {/* The arrow points towards the start edge, which is the right-hand side here. */}
+        <Glyph
+          name="arrow_back_rounded"
+          size={BACK_ICON_SIZE}
+          color={Palette.white}
+          style={styles.mirrored}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const BACK_RIPPLE = Object.freeze({
+  color: 'rgba(255, 255, 255, 0.3)',
+  borderless: true,
+  radius: BACK_TOUCH_SIZE / 2,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: Palette.pageBackground },
+  fill: { flex: 1 },
+  centredBody: { justifyContent: 'center', alignItems: 'center' },
+  centred: { alignSelf: 'center' },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.brandBlue,
+    zIndex: 1,
+    ...Platform.select<ViewStyle>({
+      android: { elevation: TOOLBAR_ELEVATION },
+      // The web has no elevation; this is the same key shadow a 4 dp toolbar casts.
+      default: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' },
+    }),
+  },
+  titleBox: {
+    position: 'absolute',
+    left: BACK_TOUCH_SIZE + 8,
+    right: BACK_TOUCH_SIZE + 8,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    width: BACK_TOUCH_SIZE,
+    height: BACK_TOUCH_SIZE,
+    marginHorizontal: 4,
+    borderRadius: BACK_TOUCH_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
