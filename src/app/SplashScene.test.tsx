@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
+import { createSplashSceneClocks } from './splashSceneClocks';
+import { PARTICLE_COUNT, particleAt } from './splashSceneMath';
+
+// The test window of the React Native preset.
+const W = 750;
+const H = 1334;
+
+type Flat = {
+  left?: number;
+  opacity?: number;
+  width?: number;
+  direction?: string;
+  transform?: Record<string, unknown>[];
+};
+
+/** Renders the scene and lets the glyph font finish loading. */
+async function renderScene() {
+  const clocks = createSplashSceneClocks();
+  render(<SplashScene state={clocks.values} />);
+  await act(async () => {});
+  return clocks;
+}
+
+function styleOf(testID: string): Flat {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Flat;
+}
+
+function transformOf(testID: string, key: string): unknown {
+  return styleOf(testID).transform?.find((entry) => key in entry)?.[key];
+}
+
+describe('SplashScene', () => {
+  it('draws the title block, twenty particles and the logo, left to right', async () => {
+    await renderScene();
+    expect(screen.getByText(SPLASH_SUBTITLE)).toBeTruthy();
+    expect(screen.getByLabelText(SPLASH_TITLE)).toBeTruthy();
+    expect(screen.getAllByTestId(/^splash-particle-/)).toHaveLength(PARTICLE_COUNT);
+    expect(styleOf('splash-scene').direction).toBe('ltr');
+    expect(styleOf('splash-logo').opacity).toBe(0);
+    expect(transformOf('splash-logo', 'rotate')).toBe('-2rad');
+    expect(styleOf('splash-title-block').opacity).toBe(0);
+    expect(styleOf('splash-background-end').opacity).toBe(0);
+  });
+
+  it('the particles, the background and the blocks follow their clocks', async () => {
+    const clocks = await renderScene();
+    for (const t of [0, 0.05, 0.37, 0.95]) {
+      act(() => clocks.particles.value.setValue(t));
+      for (let i = 0; i < PARTICLE_COUNT; i++) {
+        const expected = particleAt(i, t, W, H);
+        const style = styleOf(`splash-particle-${i}`);
+        expect(style.left).toBe(expected.left);
+        expect(style.width).toBe(expected.diameter);
+        expect(style.opacity).toBeCloseTo(expected.opacity, 9);
+        expect(transformOf(`splash-particle-${i}`, 'translateY')).toBeCloseTo(expected.top, 6);
+      }
+    }
+    act(() => {
+      clocks.background.value.setValue(0.5);
+      clocks.logo.value.setValue(1);
+      clocks.text.value.setValue(1);
+    });
+    expect(styleOf('splash-background-end').opacity).toBeCloseTo(
+      clocks.values._backgroundGradient.valueAt(0.5),
+      3,
+    );
+    expect(styleOf('splash-logo').opacity).toBe(1);
+    expect(transformOf('splash-logo', 'scale')).toBe(1);
+    expect(transformOf('splash-logo', 'rotate')).toBe('0rad');
+    expect(styleOf('splash-title-block').opacity).toBe(1);
+  });
+
+  it('offsets the blocks in units of their own measured size', async () => {
+    await renderScene();
+    const layout = (width: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    act(() => {
+      screen.getByTestId('splash-logo').props.onLayout(layout(180, 180));
+      screen.getByTestId('splash-title-block').props.onLayout(layout(220, 140));
+    });
+    expect(transformOf('splash-logo', 'translateY')).toBeCloseTo(-90, 6);
+    expect(transformOf('splash-title-block', 'translateY')).toBeCloseTo(70, 6);
+  });
+});
