@@ -1,9 +1,111 @@
+import {
+  AndroidAudioContentType,
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  getNotificationChannelAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationBehavior,
+  type NotificationChannelInput,
+} from 'expo-notifications';
+import { Platform } from 'react-native';
+
 import type { LocalNotifications } from './types';
 
-// Filled in with the real service by the push-notification work.
+export const CHANNEL_ID = 'channel_id';
+
+// Channel settings only take effect when the channel is first created: Android ignores later
+// changes to everything but the name and description, so an existing channel is left alone.
+export const CHANNEL: NotificationChannelInput = Object.freeze({
+  name: 'channel_name',
+  // Android keeps an app's channel at "high" in practice; "max" is asked for all the same.
+  importance: AndroidImportance.MAX,
+  // No `sound` key: the library then uses the system's default notification sound.
+  audioAttributes: Object.freeze({
+    usage: AndroidAudioUsage.NOTIFICATION,
+    contentType: AndroidAudioContentType.SONIFICATION,
+  }),
+  enableVibrate: true, // no pattern given: the system's default one
+  enableLights: false,
+  showBadge: true,
+  bypassDnd: false,
+});
+
+// Posted notifications are shown while the app is in the foreground only if the handler says
+// so; without it the library drops them after a few seconds.
+const PRESENT: NotificationBehavior = Object.freeze({
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+  priority: AndroidNotificationPriority.HIGH,
+});
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+let channelReady: Promise<void> | undefined;
+
+/** Creates the channel once per process unless it already exists; a failed attempt is retried. */
+function ensureChannel(): Promise<void> {
+  if (channelReady === undefined) {
+    const attempt = (async () => {
+      const existing = await getNotificationChannelAsync(CHANNEL_ID);
+      if (existing === null) await setNotificationChannelAsync(CHANNEL_ID, CHANNEL);
+    })();
+    channelReady = attempt;
+    attempt.catch(() => {
+      if (channelReady === attempt) channelReady = undefined;
+    });
+  }
+  return channelReady;
+}
+
+const isAndroid = Platform.OS === 'android';
+
+/**
+ * Local notifications through expo-notifications. The small icon is the library's default,
+ * the app's launcher icon (@mipmap/ic_launcher), since no other icon is configured for it.
+ * Other platforms have nothing to do here.
+ */
 export const localNotifications: LocalNotifications = Object.freeze({
   async initialize() {
+    if (!isAndroid) return null;
+    setNotificationHandler({ handleNotification: async () => PRESENT });
+    // Made here rather than on the first post: Android 13 shows the permission prompt only
+    // once the app has a channel.
+    await ensureChannel();
     return null;
   },
-  async show() {},
+
+  async requestPermission() {
+    if (!isAndroid) return null;
+    return requestPermissionsAsync();
+  },
+
+  async show(id: number, title: string | null, body: string | null, _payload: string) {
+    if (!isAndroid) return;
+    if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
+      throw new RangeError(`notification id ${id} is not a signed 32-bit integer`);
+    }
+    await ensureChannel();
+    // The library posts with the identifier as the Android tag (and a fixed numeric id of 0),
+    // so the decimal id text keeps notifications with different ids apart. The payload is
+    // always empty and nothing reads it back, so no data travels with the notification.
+    await scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        title,
+        body,
+        sound: true,
+        priority: AndroidNotificationPriority.HIGH,
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger: { channelId: CHANNEL_ID },
+    });
+  },
 });

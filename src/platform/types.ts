@@ -19,10 +19,14 @@ export interface OutsideLinks {
   open(url: string): Promise<void>;
 }
 
-/** The parts of a received push message that the app reads. */
+/**
+ * The parts of a received push message that the app reads. Messages cross the native bridge
+ * untyped, so readers must still check every field.
+ */
 export interface RemoteNotificationPart {
   title?: string | null;
   body?: string | null;
+  /** Only its presence matters. */
   android?: unknown;
 }
 
@@ -30,15 +34,38 @@ export interface RemoteMessage {
   notification?: RemoteNotificationPart | null;
 }
 
-/** The push-messaging client of the default app. */
+/** Options of the push client's notification-permission request. */
+export interface PushPermissionOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  providesAppNotificationSettings: boolean;
+}
+
+/** The push-messaging client of the default app: one shared instance per process. */
 export interface MessagingClient {
-  requestPermission(): Promise<unknown>;
+  /** Answers with the resulting notification settings; rejects when the platform reports an error. */
+  requestPermission(options: PushPermissionOptions): Promise<unknown>;
+  /** Messages received while the app is in the foreground, in order of arrival. */
   onMessage(handler: (message: RemoteMessage) => void): () => void;
+}
+
+export interface MessagingAdapter {
+  /** The client of the default app; the same instance on every call. */
+  defaultClient(): MessagingClient;
 }
 
 /** The process-wide local-notification service. */
 export interface LocalNotifications {
+  /** Default small icon, presentation of posted notifications, and the app's channel. */
   initialize(): Promise<unknown>;
+  /** The system's own notification-permission prompt, where the platform has one. */
+  requestPermission(): Promise<unknown>;
+  /** `id` must be a signed 32-bit integer. */
   show(id: number, title: string | null, body: string | null, payload: string): Promise<void>;
 }
 
