@@ -176,7 +176,9 @@ const headingText = { color: C.heading, fontWeight: '700' } as const;
 const secondaryText = { color: C.secondaryText, fontWeight: '500' } as const;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl', backgroundColor: C.background },
+  // Filling the screen's card rather than growing with it: on the web the stack lets a card grow
+  // with its content, which would leave the page nothing to scroll.
+  root: { ...StyleSheet.absoluteFillObject, direction: 'rtl', backgroundColor: C.background },
   fill: { flex: 1 },
   // Grows to the screen's height at least, so the page answers a drag even when it all fits.
   page: { flexGrow: 1 },

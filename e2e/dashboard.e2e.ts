@@ -1,0 +1,110 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { advance, openApp, skipSplash, type OpenedApp } from './harness';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const WIDTH = 400;
+const CELL_WIDTH = (WIDTH - 2 * 14 - 12) / 2;
+const CELL_HEIGHT = CELL_WIDTH / 1.35;
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element is not laid out');
+  return b;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Scrolls the dashboard's page to `y`, as a drag would. */
+async function scrollPageTo(page: Page, y: number): Promise<void> {
+  await page.getByTestId('dashboard-scroll').evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await advance(page, 100);
+}
+
+describe('dashboard in the browser', () => {
+  let app: OpenedApp;
+
+  beforeEach(async () => {
+    app = await openApp({ viewport: { width: WIDTH, height: 800 } });
+  });
+  afterEach(async () => app.close());
+
+  it('fills the grid right to left, two cells a row, at 1.35 : 1 with gaps of 12', async () => {
+    const { page } = app;
+    await advance(page, 4000, 250);
+    await page.getByText('مرحباً بك في نورفيك').first().waitFor({ state: 'attached' });
+    for (const at of [300, 600, 900]) {
+      await advance(page, 300, 50);
+      await shot(page, `dashboard-entrance-${at}ms`);
+    }
+    await skipSplash(page);
+    await shot(page, 'dashboard');
+
+    const cards = page.getByTestId('dashboard-card');
+    expect(await cards.count()).toBe(6);
+    const boxes = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => box(cards.nth(i))));
+    for (const b of boxes) {
+      expect(b.width).toBeCloseTo(CELL_WIDTH, 0);
+      expect(b.height).toBeCloseTo(CELL_HEIGHT, 0);
+    }
+    for (let row = 0; row < 3; row++) {
+      const [start, end] = [boxes[row * 2]!, boxes[row * 2 + 1]!];
+      // The row's first card stands on the right-hand side.
+      expect(start.x + start.width).toBeCloseTo(WIDTH - 14, 0);
+      expect(end.x).toBeCloseTo(14, 0);
+      expect(start.x - (end.x + end.width)).toBeCloseTo(12, 0);
+      expect(start.y).toBeCloseTo(end.y, 0);
+      if (row > 0) expect(start.y - (boxes[row * 2 - 2]!.y + CELL_HEIGHT)).toBeCloseTo(12, 0);
+    }
+    // No system insets on the web: the welcome card's bottom and the first row are 25 apart.
+    const welcome = await box(page.getByTestId('welcome-card'));
+    expect(boxes[0]!.y - (welcome.y + welcome.height)).toBeCloseTo(25, 0);
+    expect(welcome.y).toBeCloseTo(120 + 18, 0);
+    expect(welcome.height).toBe(150);
+  });
+
+  it('collapses the header to a 56 bar that stays on top while the page scrolls', async () => {
+    const { page } = app;
+    await skipSplash(page);
+    const header = page.getByTestId('dashboard-header');
+    let b = await box(header);
+    expect([b.y, b.height]).toEqual([0, 120]);
+    await scrollPageTo(page, 40);
+    b = await box(header);
+    expect(b.y + b.height).toBeCloseTo(80, 0);
+    await scrollPageTo(page, 10_000);
+    await shot(page, 'dashboard-collapsed');
+    b = await box(header);
+    expect(b.y + b.height).toBeCloseTo(56, 0);
+    const title = await box(page.getByText('نورفيك', { exact: true }));
+    expect(title.y + title.height / 2).toBeCloseTo(28, -0.5);
+    await scrollPageTo(page, 0);
+    b = await box(header);
+    expect([b.y, b.height]).toEqual([0, 120]);
+  });
+
+  it('opens a site card’s page in a web screen that slides in from the right', async () => {
+    const { page } = app;
+    await skipSplash(page);
+    await page.getByRole('button', { name: 'إضافة إعلان' }).click();
+    const frame = page.locator('iframe').last();
+    await frame.waitFor({ state: 'attached' });
+    const xs: number[] = [];
+    for (let t = 0; t <= 400; t += 50) {
+      xs.push((await box(frame)).x);
+      if (t === 150) await shot(page, 'web-screen-sliding');
+      await advance(page, 50);
+    }
+    expect(xs[0]).toBeGreaterThan(WIDTH * 0.9);
+    expect(xs[3]).toBeGreaterThan(0);
+    expect(xs[3]).toBeLessThan(WIDTH);
+    expect(xs.at(-1)).toBe(0);
+    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeLessThanOrEqual(xs[i - 1]!);
+    expect(await frame.getAttribute('src')).toMatch(/\/ar\/place-car\/$/);
+  });
+});
