@@ -59,7 +59,7 @@ function radians(node: Animated.AnimatedInterpolation<number>) {
 
 interface ParticleProps {
   index: number;
-  phase: Animated.AnimatedInterpolation<number> | Animated.AnimatedModulo<number>;
+  phase: Animated.AnimatedModulo<number>;
   width: number;
   height: number;
 }
