@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
 import { createSplashSceneClocks } from './splashSceneClocks';
@@ -85,5 +85,24 @@ describe('SplashScene', () => {
     });
     expect(transformOf('splash-logo', 'translateY')).toBeCloseTo(-90, 6);
     expect(transformOf('splash-title-block', 'translateY')).toBeCloseTo(70, 6);
+  });
+
+  it('places the particles anew when the display size changes', async () => {
+    const clocks = await renderScene();
+    const before = Dimensions.get('window');
+    const narrow = { width: 400, height: 800, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: narrow, screen: narrow }));
+    try {
+      act(() => clocks.particles.value.setValue(0.5));
+      for (let i = 0; i < PARTICLE_COUNT; i++) {
+        const expected = particleAt(i, 0.5, 400, 800);
+        expect(styleOf(`splash-particle-${i}`).left).toBe(expected.left);
+        expect(transformOf(`splash-particle-${i}`, 'translateY')).toBeCloseTo(expected.top, 6);
+      }
+      // Folded at the right edge: 0 and 8 share the left edge.
+      expect(styleOf('splash-particle-8').left).toBe(0);
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
   });
 });
