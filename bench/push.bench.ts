@@ -60,8 +60,8 @@ it('handler through the Android notification adapter (library mocked), all posts
   const start = performance.now();
   for (const message of batch) handle(message);
   await Promise.all(postings);
-  const ids = lib.scheduleNotificationAsync.mock.calls.map(([request]) =>
-    Number(request.identifier),
+  const ids = lib.scheduleNotificationAsync.mock.calls.map((call) =>
+    Number((call[0] as { identifier?: string }).identifier),
   );
   report('via adapter', performance.now() - start, ids);
   expect(ids).toHaveLength(MESSAGES);
