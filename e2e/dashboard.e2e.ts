@@ -91,20 +91,29 @@ describe('dashboard in the browser', () => {
   it('opens a site card’s page in a web screen that slides in from the right', async () => {
     const { page } = app;
     await skipSplash(page);
+    // Hold the clock still, so only the steps below move the transition.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'إضافة إعلان' }).click();
     const frame = page.locator('iframe').last();
     await frame.waitFor({ state: 'attached' });
+    const STEP = 16;
     const xs: number[] = [];
-    for (let t = 0; t <= 400; t += 50) {
+    for (let t = 0; t <= 480; t += STEP) {
       xs.push((await box(frame)).x);
-      if (t === 150) await shot(page, 'web-screen-sliding');
-      await advance(page, 50);
+      if (t === 160) await shot(page, 'web-screen-sliding');
+      await advance(page, STEP);
     }
-    expect(xs[0]).toBeGreaterThan(WIDTH * 0.9);
-    expect(xs[3]).toBeGreaterThan(0);
-    expect(xs[3]).toBeLessThan(WIDTH);
+    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeLessThanOrEqual(xs[i - 1]! + 0.5);
+    // It starts at the right-hand edge once the new screen is laid out, a frame or two after the tap.
+    const start = xs.findIndex((x) => x < WIDTH - 1) - 1;
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(start).toBeLessThanOrEqual(4);
+    // Half way through its 300 ms, ease-in-out-cubic has it half way across; at 300 ms it is in place.
+    const half = xs[start + Math.round(150 / STEP)]!;
+    expect(half).toBeGreaterThan(WIDTH * 0.3);
+    expect(half).toBeLessThan(WIDTH * 0.7);
+    expect(xs[start + Math.ceil(300 / STEP) + 1]).toBe(0);
     expect(xs.at(-1)).toBe(0);
-    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeLessThanOrEqual(xs[i - 1]!);
     expect(await frame.getAttribute('src')).toMatch(/\/ar\/place-car\/$/);
   });
 });
