@@ -1,11 +1,53 @@
-import { Text, View } from 'react-native';
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { subscribeSystemBack } from '../platform/systemBack';
+import { WebContentView } from '../platform/webView';
+import { Palette } from '../theme/palette';
+import { MessageBar } from './MessageBar';
 import type { ScreenProps } from './navigation';
+import { _WebViewScreenState } from './WebViewScreenState';
 
-export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
+/**
+ * One page of the site in a full-screen web view, with a loading indicator over it. Back walks
+ * the web view's history before the screen closes.
+ */
+export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
+  const [state] = useState(() => new _WebViewScreenState());
+  useEffect(() => () => state._dispose(), [state]);
+
+  // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
+  // later, so the removal is held and replayed only when the veto lets the screen close.
+  usePreventRemove(true, ({ data }) => {
+    void state._onBack().then((close) => {
+      if (close) navigation.dispatch(data.action);
+    });
+  });
+  useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>{route.params.url}</Text>
+    <View style={styles.page}>
+      <WebContentView url={route.params.url} handlers={state.handlers} />
+      <LoadingIndicator state={state} />
+      <MessageBar controller={state.messages} />
     </View>
   );
 }
+
+/** The only part that redraws for the loading flag. */
+function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  if (!state._isLoading) return null;
+  return (
+    <View testID="web-loading" style={styles.centre} pointerEvents="none">
+      <ActivityIndicator size="large" color={Palette.materialBlue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No toolbar and no inset: the web view starts at the top edge of the screen.
+  page: { flex: 1, direction: 'ltr' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

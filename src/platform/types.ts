@@ -74,3 +74,27 @@ export interface CookieStore {
   /** Writes the cookies held in memory to disk now, rather than on the store's own schedule. */
   flush(): Promise<void>;
 }
+
+/** The web view's controller, as the web content screen sees it. */
+export interface WebController {
+  /** Whether the page history has an earlier page; `undefined` once the view no longer answers. */
+  canGoBack(): Promise<boolean | undefined>;
+  /** Goes back one page; returns at once. */
+  goBack(): void;
+}
+
+/** What the web content screen hears from its web view. Each must be a stable function. */
+export interface WebContentHandlers {
+  onCreated(controller: WebController): void;
+  onLoadStart(): void;
+  onLoadStop(): void;
+  onLoadError(): void;
+  /** Answers at once whether the web view may load `url` (it may be missing). */
+  onShouldStartLoad(url: string | undefined): boolean;
+}
+
+export interface WebContentViewProps {
+  /** The first page; read once, when the view is created. */
+  url: string;
+  handlers: WebContentHandlers;
+}

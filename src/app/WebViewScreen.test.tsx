@@ -1,0 +1,157 @@
+// The stack's gesture layer needs its native module faked under Jest.
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
+import { outsideLinks } from '../platform/links';
+import { MESSAGE_BAR_MS } from './MessageBar';
+import type { RootStackParamList } from './navigation';
+import { WebViewScreen } from './WebViewScreen';
+
+jest.mock('../platform/links', () => ({
+  outsideLinks: { canOpen: jest.fn(async () => false), open: jest.fn(async () => undefined) },
+}));
+
+const URL_UNDER_TEST = 'https://nurvik.com/ar/place-car/';
+const Stack = createStackNavigator<RootStackParamList>();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function Home() {
+  return <Text>dashboard</Text>;
+}
+
+function renderApp() {
+  const nav = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomeScreen" component={Home} />
+          <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  act(() => nav.navigate('WebViewScreen', { url: URL_UNDER_TEST }));
+  return nav;
+}
+
+const event = (nativeEvent: Record<string, unknown>) => ({
+  nativeEvent: { url: URL_UNDER_TEST, loading: true, canGoBack: false, ...nativeEvent },
+  preventDefault: jest.fn(),
+});
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+const routeName = (nav: ReturnType<typeof renderApp>) => nav.getCurrentRoute()?.name;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('WebViewScreen', () => {
+  it('creates one web view on url that every URL passes through, with the indicator from the first frame', () => {
+    renderApp();
+    expect(screen.getByTestId('web-loading')).toBeTruthy();
+    const view = lastMockWebView();
+    expect(view.props.source).toEqual({ uri: URL_UNDER_TEST });
+    expect(view.props.originWhitelist).toEqual(['*']);
+    expect(view.props.setSupportMultipleWindows).toBe(false);
+    expect(view.props.userAgent).toBeUndefined();
+    expect(view.props.applicationNameForUserAgent).toBeUndefined();
+  });
+
+  it('shows the indicator while a page loads and keeps the same web view through the redraws', () => {
+    renderApp();
+    const view = lastMockWebView();
+    const rendersAtStart = view.renders;
+    const steps: [string, Record<string, unknown>, boolean][] = [
+      ['onLoad', {}, false],
+      ['onLoadStart', {}, true],
+      ['onLoadStart', {}, true],
+      ['onLoad', {}, false],
+      ['onLoadStart', {}, true],
+      ['onError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, false],
+      // A same-document history update (anchor, pushState) is not a page load.
+      ['onLoadStart', { loading: false }, false],
+    ];
+    for (const [handler, nativeEvent, loading] of steps) {
+      const e = event(nativeEvent);
+      act(() => (view.props[handler] as (e: unknown) => void)(e));
+      expect(screen.queryByTestId('web-loading') !== null).toBe(loading);
+      if (handler === 'onError') expect(e.preventDefault).toHaveBeenCalled();
+    }
+    expect(mockWebViews).toHaveLength(1);
+    expect(view.renders).toBe(rendersAtStart);
+    expect(view.reload).not.toHaveBeenCalled();
+  });
+
+  it('back on a later page goes back one page and the screen stays', async () => {
+    const nav = renderApp();
+    const view = lastMockWebView();
+    act(() => (view.props.onNavigationStateChange as (s: unknown) => void)({ canGoBack: true }));
+    act(() => nav.goBack());
+    await flush();
+    expect(view.goBack).toHaveBeenCalledTimes(1);
+    expect(routeName(nav)).toBe('WebViewScreen');
+  });
+
+  it('back on the first page closes the screen', async () => {
+    const nav = renderApp();
+    const view = lastMockWebView();
+    act(() => (view.props.onLoad as (e: unknown) => void)(event({ canGoBack: false })));
+    act(() => nav.goBack());
+    await flush();
+    expect(view.goBack).not.toHaveBeenCalled();
+    expect(routeName(nav)).toBe('HomeScreen');
+    expect(screen.getByText('dashboard')).toBeTruthy();
+  });
+
+  it('tracks the history from progress reports too', async () => {
+    const nav = renderApp();
+    const view = lastMockWebView();
+    act(() =>
+      (view.props.onLoadProgress as (e: unknown) => void)(
+        event({ progress: 0.5, canGoBack: true }),
+      ),
+    );
+    act(() => nav.goBack());
+    await flush();
+    expect(view.goBack).toHaveBeenCalledTimes(1);
+    expect(routeName(nav)).toBe('WebViewScreen');
+  });
+
+  it('cancels an outside link at once and names it in the message bar for 4 s', async () => {
+    renderApp();
+    const view = lastMockWebView();
+    const decide = view.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(decide({ url: 'https://nurvik.com/ar/contactus/' })).toBe(true);
+    expect(decide({ url: 'tel:+963000000' })).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).toHaveBeenCalledWith('tel:+963000000');
+    expect(screen.getByText('تعذر فتح الرابط: tel:+963000000')).toBeTruthy();
+
+    // A second message replaces the first, and restarts the display time.
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS - 1000));
+    expect(decide({ url: 'mailto:a@b.c' })).toBe(false);
+    await flush();
+    expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+    expect(screen.queryByText('تعذر فتح الرابط: tel:+963000000')).toBeNull();
+    expect(screen.getByText('تعذر فتح الرابط: mailto:a@b.c')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS - 1));
+    expect(screen.getByTestId('message-bar')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});

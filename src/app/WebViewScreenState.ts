@@ -1,0 +1,180 @@
+import { outsideLinks } from '../platform/links';
+import type { OutsideLinks, WebContentHandlers, WebController } from '../platform/types';
+import { MessageBarController } from './MessageBar';
+import {
+  EXTERNAL_PREFIXES,
+  LINK_FAILURE_MESSAGE,
+  navigationUrlText,
+  parseForHandOver,
+  startsWithAnyPrefix,
+} from './externalLinks';
+
+/**
+ * After an outside app has been opened, further outside links are dropped for this long: the
+ * user has just left for that app, and a page firing links in a loop must not stack up dialers.
+ */
+export const HAND_OVER_QUIET_MS = 1000;
+
+export interface WebViewScreenDeps {
+  links?: OutsideLinks;
+  messages?: MessageBarController;
+  now?: () => number;
+}
+
+/**
+ * The web content screen's state and logic: the loading flag, the web view's controller, the
+ * back veto and the routing of outside links.
+ */
+export class _WebViewScreenState {
+  _webController: WebController | null = null;
+  _isLoading = true;
+  readonly _externalPrefixes: readonly string[] = EXTERNAL_PREFIXES;
+
+  readonly messages: MessageBarController;
+  /** Stable handlers for the web view, made once so that it never sees new props. */
+  readonly handlers: WebContentHandlers;
+
+  private readonly _links: OutsideLinks;
+  private readonly _now: () => number;
+  private readonly _listeners = new Set<() => void>();
+  private _version = 0;
+  private _disposed = false;
+
+  private _handOver: Promise<void> | null = null;
+  private _waitingLink: string | null = null;
+  private _quietUntil = Number.NEGATIVE_INFINITY;
+
+  constructor(deps: WebViewScreenDeps = {}) {
+    this._links = deps.links ?? outsideLinks;
+    this.messages = deps.messages ?? new MessageBarController();
+    this._now = deps.now ?? Date.now;
+    this.handlers = Object.freeze({
+      onCreated: (controller: WebController) => this._onWebViewCreated(controller),
+      onLoadStart: () => this._onLoadStart(),
+      onLoadStop: () => this._onLoadStop(),
+      onLoadError: () => this._onLoadError(),
+      onShouldStartLoad: (url: string | undefined) => this._onShouldStartLoad(url),
+    });
+  }
+
+  // Redraws: a version that changes on every flag report, also when the flag keeps its value.
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this._version;
+
+  private _redraw(): void {
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  _onWebViewCreated(controller: WebController): void {
+    this._webController = controller;
+  }
+
+  _onLoadStart(): void {
+    this._isLoading = true;
+    this._redraw();
+  }
+
+  _onLoadStop(): void {
+    this._isLoading = false;
+    this._redraw();
+  }
+
+  _onLoadError(): void {
+    this._isLoading = false;
+    this._redraw();
+  }
+
+  /** The back veto: true lets the screen close, false keeps it (after going back one page). */
+  async _onBack(): Promise<boolean> {
+    const controller = this._webController;
+    if (!controller) return true;
+    let canGoBack: boolean | undefined;
+    try {
+      canGoBack = await controller.canGoBack();
+    } catch {
+      // A history query that fails is no answer: the user must still be able to leave.
+      canGoBack = undefined;
+    }
+    if (canGoBack === true) {
+      controller.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  _isExternal(text: string): boolean {
+    return startsWithAnyPrefix(text, this._externalPrefixes);
+  }
+
+  /**
+   * The navigation decision, answered at once (true: load it). The web view gives up waiting
+   * after 250 ms and then loads anyway, so an outside link is cancelled straight away and its
+   * hand-over runs afterwards.
+   */
+  _onShouldStartLoad(url: string | undefined | null): boolean {
+    const text = navigationUrlText(url);
+    if (text === null || !this._isExternal(text)) return true;
+    this._requestHandOver(text);
+    return false;
+  }
+
+  /**
+   * Offers `text` to an outside app, or shows the message bar when none takes it. Never
+   * rejects: a link that does not parse, a failing can-open query and a failing open call all
+   * end in the same message, so the user learns that the link went nowhere.
+   */
+  async _launchExternal(text: string): Promise<void> {
+    try {
+      const uri = parseForHandOver(text);
+      if (await this._links.canOpen(uri)) {
+        await this._links.open(uri);
+        this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
+        return;
+      }
+    } catch {
+      // Falls through to the message.
+    }
+    this.messages.show(LINK_FAILURE_MESSAGE + text);
+  }
+
+  /**
+   * One hand-over at a time. A link that comes while one runs waits, and a newer one takes its
+   * place (only the latest waits); links right after an app was opened are dropped. A flood of
+   * links therefore opens one app, or shows one message at a time.
+   */
+  private _requestHandOver(text: string): void {
+    if (this._disposed || this._now() < this._quietUntil) return;
+    if (this._handOver) {
+      this._waitingLink = text;
+      return;
+    }
+    this._startHandOver(text);
+  }
+
+  private _startHandOver(text: string): void {
+    this._handOver = this._launchExternal(text).finally(() => {
+      this._handOver = null;
+      const next = this._waitingLink;
+      this._waitingLink = null;
+      if (next !== null) this._requestHandOver(next);
+    });
+  }
+
+  /** Resolves once no hand-over is running or waiting. */
+  async _handOversSettled(): Promise<void> {
+    while (this._handOver) await this._handOver;
+  }
+
+  /** The screen has gone: waiting links are dropped and nothing more is handed over. */
+  _dispose(): void {
+    this._disposed = true;
+    this._waitingLink = null;
+    this._listeners.clear();
+  }
+}

@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react-native';
+
+import { lastMockWebView } from '../../jest/mocks/webview';
+import type { WebContentHandlers, WebController } from './types';
+import { WebContentView } from './webView';
+
+function handlers(): WebContentHandlers & { controller: () => WebController } {
+  let controller: WebController | null = null;
+  return {
+    onCreated: (c) => (controller = c),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onShouldStartLoad: jest.fn(() => true),
+    controller: () => {
+      if (!controller) throw new Error('not created');
+      return controller;
+    },
+  };
+}
+
+describe('WebContentView (react-native-webview)', () => {
+  it('reports its controller on creation and takes the input focus', () => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    expect(h.controller()).toBeDefined();
+    expect(lastMockWebView().requestFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the history query from the latest report, and with nothing once torn down', async () => {
+    const h = handlers();
+    const { unmount } = render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const view = lastMockWebView();
+    await expect(h.controller().canGoBack()).resolves.toBe(false);
+    (view.props.onNavigationStateChange as (s: unknown) => void)({ canGoBack: true });
+    await expect(h.controller().canGoBack()).resolves.toBe(true);
+    h.controller().goBack();
+    expect(view.goBack).toHaveBeenCalledTimes(1);
+    unmount();
+    await expect(h.controller().canGoBack()).resolves.toBeUndefined();
+  });
+
+  it('passes the request URL to the decision and obeys its answer', () => {
+    const h = handlers();
+    (h.onShouldStartLoad as jest.Mock).mockReturnValueOnce(false);
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const decide = lastMockWebView().props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(decide({ url: 'tel:1', isTopFrame: false })).toBe(false);
+    expect(h.onShouldStartLoad).toHaveBeenCalledWith('tel:1');
+  });
+});

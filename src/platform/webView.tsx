@@ -1,0 +1,126 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebContentViewProps, WebController } from './types';
+
+// Every URL, whatever its scheme, must reach the screen's navigation decision: with the library's
+// default list it hands non-http links to the system by itself, past the screen's message bar.
+const EVERY_ORIGIN = Object.freeze(['*']) as string[];
+
+/**
+ * The site in a react-native-webview, created once per screen. The library has no asynchronous
+ * history query, so the view's own reports of `canGoBack` (sent with load and progress events)
+ * are kept here and answered from.
+ */
+function NativeWebContentView({ url, handlers }: WebContentViewProps) {
+  const viewRef = useRef<WebView>(null);
+  const history = useRef({ canGoBack: false, alive: true });
+  const source = useMemo(() => ({ uri: url }), [url]);
+
+  const controller = useMemo<WebController>(
+    () => ({
+      canGoBack: () =>
+        Promise.resolve(
+          history.current.alive && viewRef.current ? history.current.canGoBack : undefined,
+        ),
+      goBack: () => viewRef.current?.goBack(),
+    }),
+    [],
+  );
+
+  const events = useMemo(() => {
+    const note = (state: Partial<WebViewNavigation>) => {
+      if (typeof state.canGoBack === 'boolean') history.current.canGoBack = state.canGoBack;
+    };
+    return {
+      onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+        note(nativeEvent);
+        // Android reports every history update as a load start, also a same-document one
+        // (an anchor, pushState) that never sends a load end; only a page still loading counts.
+        if (nativeEvent.loading !== false) handlers.onLoadStart();
+      },
+      onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
+        note(nativeEvent);
+        handlers.onLoadStop();
+      },
+      onError: (event: WebViewErrorEvent) => {
+        // Keeps the web view's own error page instead of the library's overlay.
+        event.preventDefault();
+        handlers.onLoadError();
+      },
+      onNavigationStateChange: note,
+      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => note(nativeEvent),
+      onShouldStartLoadWithRequest: (request: { url?: string }) =>
+        handlers.onShouldStartLoad(request.url),
+    };
+  }, [handlers]);
+
+  useEffect(() => {
+    const state = history.current;
+    state.alive = true;
+    handlers.onCreated(controller);
+    // The view takes the input focus when it is created.
+    viewRef.current?.requestFocus();
+    return () => {
+      state.alive = false;
+    };
+  }, [controller, handlers]);
+
+  return (
+    <WebView
+      ref={viewRef}
+      style={styles.fill}
+      containerStyle={styles.fill}
+      source={source}
+      originWhitelist={EVERY_ORIGIN}
+      {...events}
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      // A page cannot open a second window: target=_blank and window.open load in this view.
+      setSupportMultipleWindows={false}
+      domStorageEnabled
+      // Databases: the library has no switch and leaves the web view's default (off); Web SQL is
+      // gone from current WebView builds, and IndexedDB (always on) is what sites use instead.
+      cacheEnabled
+      cacheMode="LOAD_DEFAULT"
+      incognito={false}
+      thirdPartyCookiesEnabled
+      saveFormDataDisabled={false}
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      // Wide viewport and overview mode together; the initial scale stays the view's own (0).
+      scalesPageToFit
+      textZoom={100}
+      mediaPlaybackRequiresUserAction={false}
+      // File access for the file chooser's picks. Content-provider access: the library switches
+      // it off and has no prop; chosen files reach the page through the chooser, not content://.
+      allowFileAccess
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      geolocationEnabled
+      // Safe browsing: no prop; Android WebView has it on by default (8.1+), which is the value.
+      // User agent: neither overridden nor extended (no userAgent, no applicationNameForUserAgent).
+      androidLayerType="hardware"
+      pullToRefreshEnabled={false}
+      showsVerticalScrollIndicator
+      showsHorizontalScrollIndicator
+      overScrollMode="content"
+      forceDarkOn={false}
+      // Fonts: the library exposes only the minimum size; families, default sizes (16) and the
+      // text encoding keep the web view's defaults (sans-serif, 16/13, UTF-8).
+      minimumFontSize={8}
+    />
+  );
+}
+
+/** Memoised: redraws of the screen never reach (let alone re-create or reload) the web view. */
+export const WebContentView = memo(NativeWebContentView);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
