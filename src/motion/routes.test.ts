@@ -16,7 +16,7 @@ function styleAt(route: typeof FadeRiseRoute, p: number) {
     inverted: new Animated.Value(1),
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   } as unknown as StackCardInterpolationProps;
-  const style = route.cardStyleInterpolator!(props).cardStyle as {
+  const style = route.cardStyleInterpolator!(props).cardStyle as unknown as {
     opacity?: Animated.Value;
     transform: Record<string, Animated.Value>[];
   };
