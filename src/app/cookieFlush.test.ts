@@ -1,3 +1,4 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -22,9 +23,11 @@ function fakeStore() {
   return { store: { flush } satisfies CookieStore, flush };
 }
 
-const nativeFlush = CookieManager.flush as jest.Mock;
+const nativeFlush = jest.mocked(CookieManager.flush);
 
-beforeEach(() => nativeFlush.mockClear());
+beforeEach(() => {
+  nativeFlush.mockClear();
+});
 
 describe('startCookieFlush', () => {
   it.each<[string, AppStateStatus[], number]>([

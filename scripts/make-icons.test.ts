@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+/** Just enough PNG reading for 8-bit RGBA, non-interlaced images. */
+function decodePng(file: string) {
+  const png = readFileSync(file);
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  const idat: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      expect([data[8], data[9], data[12]]).toEqual([8, 6, 0]); // 8-bit, RGBA, not interlaced
+    } else if (type === 'IDAT') idat.push(data);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const src = y * (stride + 1) + 1;
+    const row = y * stride;
+    for (let x = 0; x < stride; x++) {
+      const a = x >= 4 ? pixels[row + x - 4]! : 0;
+      const b = y > 0 ? pixels[row - stride + x]! : 0;
+      const c = x >= 4 && y > 0 ? pixels[row - stride + x - 4]! : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = a;
+      else if (filter === 2) predicted = b;
+      else if (filter === 3) predicted = (a + b) >> 1;
+      else if (filter === 4) {
+        const pa = Math.abs(b - c);
+        const pb = Math.abs(a - c);
+        const pc = Math.abs(a + b - 2 * c);
+        predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      pixels[row + x] = (raw[src + x]! + predicted) & 0xff;
+    }
+  }
+  const pixel = (x: number, y: number) => [
+    ...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
+  ];
+  return { width, height, pixels, pixel };
+}
+
+const decoded = new Map<string, ReturnType<typeof decodePng>>();
+function readPng(file: string) {
+  if (!decoded.has(file)) decoded.set(file, decodePng(file));
+  return decoded.get(file)!;
+}
+
+/** Every pixel with some ink (not the background), and the farthest of them from the centre. */
+function inkExtent(
+  { width, height, pixels }: ReturnType<typeof readPng>,
+  isInk: (r: number, g: number, b: number, a: number) => boolean,
+) {
+  let count = 0;
+  let reach = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (!isInk(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!, pixels[i + 3]!)) continue;
+      count++;
+      reach = Math.max(reach, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+    }
+  }
+  return { count, reach: reach / width };
+}
+
+const BLUE = [0x25, 0x63, 0xeb, 255];
+
+describe('make-icons', () => {
+  const out = mkdtempSync(path.join(tmpdir(), 'icons-'));
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  beforeAll(() => {
+    const run = spawnSync(process.execPath, ['scripts/make-icons.mjs', '--out', out], {
+      cwd: path.resolve(__dirname, '..'),
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  }, 60_000);
+
+  it.each([
+    ['icon.png', 1024],
+    ['adaptive-icon.png', 1024],
+    ['play-store-icon.png', 512],
+    ['splash-icon.png', 1024],
+  ])('writes %s as a %i px square', (file, size) => {
+    const img = readPng(path.join(out, file));
+    expect([img.width, img.height]).toEqual([size, size]);
+  });
+
+  it.each(['icon.png', 'play-store-icon.png'])(
+    '%s is the white car on brand blue, clear of the round mask',
+    (file) => {
+      const img = readPng(path.join(out, file));
+      for (const [x, y] of [
+        [0, 0],
+        [img.width - 1, img.height - 1],
+      ])
+        expect(img.pixel(x!, y!)).toEqual(BLUE);
+      const white = inkExtent(img, (r, g, b) => r > 250 && g > 250 && b > 250);
+      expect(white.count).toBeGreaterThan(img.width * img.height * 0.05);
+      // Expo cuts the round launcher icon as the inscribed circle (radius 0.5).
+      expect(white.reach).toBeLessThan(0.31);
+    },
+  );
+
+  it('keeps the adaptive foreground inside the 66 dp safe zone of its 108 dp layer', () => {
+    const img = readPng(path.join(out, 'adaptive-icon.png'));
+    const ink = inkExtent(img, (_r, _g, _b, a) => a > 0);
+    expect(ink.count).toBeGreaterThan(img.width * img.height * 0.05);
+    expect(ink.reach).toBeLessThanOrEqual(33 / 108);
+    const solidWhite = inkExtent(img, (r, g, b, a) => r + g + b === 765 && a === 255);
+    expect(solidWhite.count).toBeGreaterThan(img.width * img.height * 0.05);
+  });
+
+  it('leaves the launch-screen image empty, so only its background colour shows', () => {
+    const img = readPng(path.join(out, 'splash-icon.png'));
+    expect(inkExtent(img, (_r, _g, _b, a) => a > 0).count).toBe(0);
+  });
+});
