@@ -82,6 +82,7 @@ describe('local notifications on Android', () => {
         title: 'عنوان',
         body: null,
         sound: true,
+        vibrate: [0, 250, 250, 250],
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,
         sticky: false,

@@ -44,6 +44,8 @@ const PRESENT: NotificationBehavior = Object.freeze({
   priority: AndroidNotificationPriority.HIGH,
 });
 
+const DEFAULT_VIBRATION = Object.freeze([0, 250, 250, 250]);
+
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 
@@ -101,6 +103,9 @@ export const localNotifications: LocalNotifications = Object.freeze({
         title,
         body,
         sound: true,
+        // Only read below Android 8, where there are no channels; without a pattern the library
+        // would not vibrate there at all. This is the framework's own fallback default pattern.
+        vibrate: [...DEFAULT_VIBRATION],
         priority: AndroidNotificationPriority.HIGH,
         autoDismiss: true,
         sticky: false,
