@@ -21,7 +21,7 @@ function viewSchemes(manifest: Manifest): string[] {
 
 /** Runs the plugin's manifest step the way prebuild does, on `manifest`. */
 async function runPlugin(manifest: Manifest): Promise<Manifest> {
-  const config = withLinkQueries({ name: 'nurvik', slug: 'nurvik' }) as {
+  const config = withLinkQueries({ name: 'nurvik', slug: 'nurvik' }) as unknown as {
     mods: { android: { manifest: (c: object) => Promise<{ modResults: Manifest }> } };
   };
   const result = await config.mods.android.manifest({
