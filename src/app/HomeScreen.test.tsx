@@ -19,7 +19,7 @@ jest.mock('../platform/notifications', () => ({ localNotifications: {} }));
 const setup = jest.mocked(setupFirebaseMessaging);
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
-function renderDashboard() {
+async function renderDashboard() {
   const navigation = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
   const props = {
     navigation,
@@ -32,6 +32,7 @@ function renderDashboard() {
       <HomeScreen {...props} />
     </SafeAreaProvider>,
   );
+  await act(async () => {}); // the glyph font settles
   return { navigation, props, ...view };
 }
 
@@ -51,8 +52,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
-  it('lays out the six cards right to left, two a row, with the system-inset bands', () => {
-    renderDashboard();
+  it('lays out the six cards right to left, two a row, with the system-inset bands', async () => {
+    await renderDashboard();
     expect(styleOf('home-screen')).toMatchObject({ direction: 'rtl', backgroundColor: '#F8FAFC' });
     const rows = screen.getAllByTestId('dashboard-row');
     expect(
@@ -85,8 +86,8 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('opens exactly one fresh screen per tap, with the card’s target', () => {
-    const { navigation } = renderDashboard();
+  it('opens exactly one fresh screen per tap, with the card’s target', async () => {
+    const { navigation } = await renderDashboard();
     act(() => jest.advanceTimersByTime(1200));
     const expected: Record<string, unknown[]> = {
       الرئيسية: ['WebViewScreen', { url: SitePages.home }],
@@ -110,7 +111,7 @@ describe('HomeScreen', () => {
     setup.mockImplementation(async () => {
       throw new Error('permission refused');
     });
-    const { navigation, props, rerender } = renderDashboard();
+    const { navigation, props, rerender } = await renderDashboard();
     expect(setup).toHaveBeenCalledTimes(1);
     await act(async () => {});
     rerender(
@@ -123,13 +124,15 @@ describe('HomeScreen', () => {
     expect(navigation.push).toHaveBeenCalledWith('WebViewScreen', { url: SitePages.contact });
   });
 
-  it('fades the content in and settles every card within the entrance', () => {
-    renderDashboard();
+  it('fades the content in and settles every card within the entrance, once', async () => {
+    const { props, rerender } = await renderDashboard();
     const content = screen.getByTestId('welcome-card');
     const cards = screen.getAllByTestId('dashboard-card');
+    const contentOpacity = () => animated(styleOf('dashboard-content').opacity);
     const cardScale = (i: number) =>
       animated(StyleSheet.flatten(cards[i]!.props.style).transform[0].scale);
     expect(cards.map((_, i) => cardScale(i))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(contentOpacity()).toBe(0);
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBeCloseTo(
       0.8,
       5,
@@ -139,11 +142,23 @@ describe('HomeScreen', () => {
     expect(cardScale(5)).not.toBe(1);
     act(() => jest.advanceTimersByTime(600));
     expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(contentOpacity()).toBe(1);
+    // A later layout (new insets, a return from a pushed screen) does not replay anything.
+    rerender(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 800, height: 400 }, insets: INSETS }}
+      >
+        <HomeScreen {...props} />
+      </SafeAreaProvider>,
+    );
+    act(() => jest.advanceTimersByTime(32));
+    expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(contentOpacity()).toBe(1);
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBe(1);
   });
 
-  it('collapses the header from 120 to the 56 bar and shrinks the title, without stretching', () => {
-    renderDashboard();
+  it('collapses the header from 120 to the 56 bar and shrinks the title, without stretching', async () => {
+    await renderDashboard();
     const header = () => StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style);
     const title = () => StyleSheet.flatten(screen.getByText('نورفيك').props.style);
     expect(header().height).toBe(INSETS.top + 120);
@@ -171,10 +186,10 @@ describe('HomeScreen', () => {
     });
   });
 
-  it('releases the entrance clock and every card clock on teardown', () => {
+  it('releases the entrance clock and every card clock on teardown', async () => {
     const dispose = jest.spyOn(AnimationClock.prototype, 'dispose');
     try {
-      const { unmount } = renderDashboard();
+      const { unmount } = await renderDashboard();
       expect(dispose).not.toHaveBeenCalled();
       unmount();
       expect(dispose).toHaveBeenCalledTimes(1 + DASHBOARD_CARDS.length);

@@ -76,7 +76,10 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         scrollEventThrottle={16}
         onScroll={header.onScroll}
       >
-        <Animated.View style={[styles.content, { opacity: state._fadeAnimation.value.node }]}>
+        <Animated.View
+          testID="dashboard-content"
+          style={[styles.content, { opacity: state._fadeAnimation.value.node }]}
+        >
           <Animated.View
             testID="welcome-card"
             style={[
