@@ -77,10 +77,17 @@ describe('dashboard in the browser', () => {
     await scrollPageTo(page, 40);
     b = await box(header);
     expect(b.y + b.height).toBeCloseTo(80, 0);
-    await scrollPageTo(page, 10_000);
+    await scrollPageTo(page, 0);
+    // A wheel turned over the grid, or over the header itself, scrolls the page.
+    for (const y of [500, 60]) {
+      await scrollPageTo(page, 0);
+      await page.mouse.move(200, y);
+      await page.mouse.wheel(0, 400);
+      await advance(page, 200);
+      b = await box(header);
+      expect(b.y + b.height).toBeCloseTo(56, 0);
+    }
     await shot(page, 'dashboard-collapsed');
-    b = await box(header);
-    expect(b.y + b.height).toBeCloseTo(56, 0);
     const title = await box(page.getByText('نورفيك', { exact: true }));
     expect(title.y + title.height / 2).toBeCloseTo(28, -0.5);
     await scrollPageTo(page, 0);

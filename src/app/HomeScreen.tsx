@@ -144,7 +144,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       {/* Drawn over the page and blind to touches, so a drag on it still scrolls the page. */}
       <Animated.View
         testID="dashboard-header"
-        pointerEvents="none"
         style={[
           styles.header,
           { height: insets.top + S.headerExpanded, transform: [{ translateY: header.shift }] },
@@ -233,6 +232,7 @@ const styles = StyleSheet.create({
   },
   footerSubtitle: { ...secondaryText, fontSize: S.footerSubtitleSize },
   header: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,
