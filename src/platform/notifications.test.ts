@@ -91,6 +91,16 @@ describe('local notifications on Android', () => {
     });
   });
 
+  it('cuts texts to what Android shows, never inside a surrogate pair', async () => {
+    const service = load('android');
+    const long = 'ن'.repeat(100_000);
+    const emoji = 'a'.repeat(5 * 1024 - 1) + '🚗🚗';
+    await service.show(1, long, emoji, '');
+    const { content } = lib.scheduleNotificationAsync.mock.calls[0]![0];
+    expect(content.title).toBe('ن'.repeat(5 * 1024));
+    expect(content.body).toBe('a'.repeat(5 * 1024 - 1));
+  });
+
   it.each([2 ** 31, -(2 ** 31) - 1, 1.5, NaN])('refuses the id %p', async (id) => {
     const service = load('android');
     await expect(service.show(id, 't', 'b', '')).rejects.toThrow(RangeError);

@@ -46,6 +46,19 @@ const PRESENT: NotificationBehavior = Object.freeze({
 
 const DEFAULT_VIBRATION = Object.freeze([0, 250, 250, 250]);
 
+// Android shows at most this many UTF-16 units of a notification text (NotificationCompat's
+// limit). The library also copies the full request into the notification's extras, so a huge
+// text is cut here, before it can overflow the system call that posts the notification.
+export const MAX_TEXT_LENGTH = 5 * 1024;
+
+function clip(text: string | null): string | null {
+  if (text === null || text.length <= MAX_TEXT_LENGTH) return text;
+  const end = MAX_TEXT_LENGTH;
+  const code = text.charCodeAt(end - 1);
+  // Do not leave half of a surrogate pair at the end.
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? end - 1 : end);
+}
+
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 
@@ -100,8 +113,8 @@ export const localNotifications: LocalNotifications = Object.freeze({
     await scheduleNotificationAsync({
       identifier: String(id),
       content: {
-        title,
-        body,
+        title: clip(title),
+        body: clip(body),
         sound: true,
         // Only read below Android 8, where there are no channels; without a pattern the library
         // would not vibrate there at all. This is the framework's own fallback default pattern.
