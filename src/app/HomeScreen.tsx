@@ -180,7 +180,15 @@ const secondaryText = { color: C.secondaryText, fontWeight: '500' } as const;
 const styles = StyleSheet.create({
   // Filling the screen's card rather than growing with it: on the web the stack lets a card grow
   // with its content, which would leave the page nothing to scroll.
-  root: { ...StyleSheet.absoluteFillObject, direction: 'rtl', backgroundColor: C.background },
+  root: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    direction: 'rtl',
+    backgroundColor: C.background,
+  },
   fill: { flex: 1 },
   // Grows to the screen's height at least, so the page answers a drag even when it all fits.
   page: { flexGrow: 1 },
