@@ -8,6 +8,8 @@ const FRAME_STYLE = Object.freeze({
   width: '100%',
   height: '100%',
   flex: 1,
+  // Opaque like the web view: a page without a background of its own shows on white.
+  backgroundColor: '#FFFFFF',
 });
 
 /**

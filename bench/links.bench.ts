@@ -1,0 +1,71 @@
+import { _WebViewScreenState } from '../src/app/WebViewScreenState';
+
+const COUNT = 10_000;
+
+/** A small fixed-seed generator, so every run decides the same list. */
+function generator(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** Site pages, outside links of every kind, odd capitals, unparseable and empty texts. */
+function mixedUrls(): string[] {
+  const random = generator(20261220);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const id = () => Math.floor(random() * 1e9).toString(36);
+  const kinds: (() => string)[] = [
+    () => `https://nurvik.com/ar/cars/${id()}/?page=${Math.floor(random() * 50)}&sort=price`,
+    () => `https://nurvik.com/ar/place-car/?step=${id()}#photos`,
+    () => `https://cdn.nurvik.com/img/${id()}.jpg`,
+    () => `https://nurvik.com/ar/search/?q=${encodeURIComponent('تويوتا كامري ' + id())}`,
+    () => `https://wa.me/963${Math.floor(random() * 1e9)}?text=${id()}`,
+    () => `tel:+963${Math.floor(random() * 1e9)}`,
+    () => `TEL:+963${Math.floor(random() * 1e9)}`,
+    () => `mailto:${id()}@nurvik.com?subject=${id()}`,
+    () => `sms:+963${Math.floor(random() * 1e9)}?body=${id()}`,
+    () => `whatsapp://send?phone=963${Math.floor(random() * 1e9)}`,
+    () =>
+      `intent://scan/#Intent;scheme=zxing;package=com.${id()};S.browser_fallback_url=https%3A%2F%2Fnurvik.com;end`,
+    () => `market://details?id=com.${id()}`,
+    () => `https://nurvik.com/ar/?next=tel:${id()}`,
+    () => `TEL://exa mple ${id()}`,
+    () => `about:blank`,
+    () => ``,
+  ];
+  return Array.from({ length: COUNT }, () => pick(kinds)());
+}
+
+it('navigation decisions per second and per decision', () => {
+  const urls = mixedUrls();
+  // A hand-over that never finishes: later outside links only wait, so the figures are the
+  // decision's own cost (normalising, prefix test, queueing), not the platform's.
+  const state = new _WebViewScreenState({
+    links: { canOpen: () => new Promise<boolean>(() => undefined), open: async () => undefined },
+  });
+  for (const url of urls) state._onShouldStartLoad(url); // warm-up
+
+  const each = new Float64Array(COUNT);
+  let cancelled = 0;
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < COUNT; i++) {
+    const t0 = process.hrtime.bigint();
+    if (!state._onShouldStartLoad(urls[i])) cancelled++;
+    each[i] = Number(process.hrtime.bigint() - t0) / 1e6;
+  }
+  const totalMs = Number(process.hrtime.bigint() - start) / 1e6;
+  const sorted = Array.from(each).sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(COUNT - 1, Math.floor(q * COUNT))]!;
+
+  process.stdout.write(
+    [
+      `links: ${COUNT} mixed URL texts, ${cancelled} handed over (cancelled), ${COUNT - cancelled} loaded`,
+      `links: ${Math.round((COUNT / totalMs) * 1000).toLocaleString('en')} decisions/s (${totalMs.toFixed(1)} ms in all)`,
+      `links: per decision median ${(at(0.5) * 1000).toFixed(1)} µs, p99 ${(at(0.99) * 1000).toFixed(1)} µs, max ${(sorted[COUNT - 1]! * 1000).toFixed(1)} µs (budget 250 ms)`,
+      '',
+    ].join('\n'),
+  );
+  expect(cancelled).toBeGreaterThan(0);
+});
