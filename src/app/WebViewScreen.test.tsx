@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
@@ -117,6 +117,35 @@ describe('WebViewScreen', () => {
     expect(routeName(nav)).toBe('HomeScreen');
     expect(screen.getByText('dashboard')).toBeTruthy();
   });
+
+  it.each([
+    [true, 'WebViewScreen', 1],
+    [false, 'HomeScreen', 0],
+  ])(
+    'the hardware back goes through the same veto (can go back: %s)',
+    async (canGoBack, after, goBacks) => {
+      const presses: (() => boolean | null | undefined)[] = [];
+      const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+        presses.push(h);
+        return { remove: () => presses.splice(presses.indexOf(h), 1) };
+      });
+      try {
+        const nav = renderApp();
+        const view = lastMockWebView();
+        act(() => (view.props.onLoad as (e: unknown) => void)(event({ canGoBack })));
+        let handled: boolean | null | undefined;
+        act(() => {
+          handled = presses.at(-1)?.();
+        });
+        expect(handled).toBe(true);
+        await flush();
+        expect(view.goBack).toHaveBeenCalledTimes(goBacks);
+        expect(routeName(nav)).toBe(after);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   it('tracks the history from progress reports too', async () => {
     const nav = renderApp();
