@@ -2,26 +2,64 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { launchScreen } from '../platform/launchScreen';
 import { pushCore } from '../platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from '../motion/routes';
 import { HomeScreen } from './HomeScreen';
 import { NurvikAboutPage } from './NurvikAboutPage';
+import { OfflineDialog } from './OfflineDialog';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { SplashScene } from './SplashScene';
+import { _SplashScreenState, markTime, type OfflineDialogActions } from './SplashScreenState';
 import { TermsPage } from './TermsPage';
 import { WebViewScreen } from './WebViewScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Starts the push-messaging core, then the root. A failing core start-up shows no root. */
+/** Set once the push-messaging core is up; until then the registered entry draws nothing. */
+let rootStarted = false;
+const rootListeners = new Set<() => void>();
+
+function subscribeRootStarted(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+function isRootStarted(): boolean {
+  return rootStarted;
+}
+
+function startRoot(): void {
+  rootStarted = true;
+  for (const listener of rootListeners) listener();
+}
+
+/** What the platform runs as the app's component: `MyApp`, once `main` has started it. */
+function AppEntry() {
+  const started = useSyncExternalStore(subscribeRootStarted, isRootStarted, isRootStarted);
+  useEffect(() => {
+    if (started) launchScreen.release();
+  }, [started]);
+  return started ? <MyApp /> : null;
+}
+
+/**
+ * Starts the push-messaging core, then the root. A failing core start-up is not caught: the
+ * returned promise rejects, the root is never shown and the launch screen stays.
+ */
 export async function main(): Promise<void> {
+  // The native side runs the app's component as soon as the bundle has loaded, so the component
+  // is registered now, synchronously; it stays empty until the root is started below.
+  launchScreen.hold();
+  registerRootComponent(AppEntry);
   await pushCore.startDefaultApp();
-  registerRootComponent(MyApp);
+  startRoot();
 }
 
 const ROOT_OPTIONS = Object.freeze({ headerShown: false });
@@ -56,11 +94,38 @@ export function MyApp() {
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('HomeScreen'), 4000);
-    return () => clearTimeout(timer);
-  }, [navigation]);
-  return <View style={[styles.fill, { backgroundColor: '#1A1A2E' }]} />;
+  const [offline, setOffline] = useState<OfflineDialogActions | null>(null);
+  const [state] = useState(() => {
+    const holder = new _SplashScreenState({
+      navigation: { replace: (name) => navigation.replace(name) },
+      isOnScreen: () => navigation.isFocused(),
+      dialog: { show: (actions) => setOffline(actions), close: () => setOffline(null) },
+    });
+    // The scene reads the derived values on its first render.
+    holder._initAnimations();
+    return holder;
+  });
+
+  useLayoutEffect(() => {
+    markTime('splash-mount');
+    state._startAnimations();
+    void state._navigateToHome();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.splash} testID="splash">
+      <SplashScene state={state} />
+      <OfflineDialog
+        visible={offline !== null}
+        onRetry={() => offline?.retry()}
+        onBack={() => offline?.back()}
+      />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, direction: 'ltr', backgroundColor: '#1A1A2E' },
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import type { ConnectionKind } from '../platform/types';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE, OfflineDialog, RETRY_LABEL } from './OfflineDialog';
+import { SplashScreen } from './main';
+import { SPLASH_WAIT_MS } from './SplashScreenState';
+
+const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();
+jest.mock('../platform/connectivity', () => ({
+  connectivity: { currentKind: () => mockCurrentKind() },
+}));
+
+// The root's other screens are not part of this flow.
+jest.mock('./HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('./WebViewScreen', () => ({ WebViewScreen: () => null }));
+jest.mock('./NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('./TermsPage', () => ({ TermsPage: () => null }));
+jest.mock('./PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
+// The scene is drawn from the same clocks; the flow under test does not depend on it.
+jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
+
+async function renderDialog() {
+  const onRetry = jest.fn();
+  const onBack = jest.fn();
+  render(<OfflineDialog visible onRetry={onRetry} onBack={onBack} />);
+  await act(async () => {}); // lets the glyph font settle
+  return { onRetry, onBack };
+}
+
+describe('offline dialog', () => {
+  it('shows its title, message and an enabled retry button labelled with its text', async () => {
+    await renderDialog();
+    expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText(OFFLINE_MESSAGE).props.style)).toMatchObject({
+      fontSize: 14,
+      textAlign: 'center',
+      color: 'rgba(0, 0, 0, 0.54)',
+    });
+    const retry = screen.getByRole('button', { name: RETRY_LABEL });
+    expect(retry).toBeEnabled();
+    expect(StyleSheet.flatten(screen.getByTestId('offline-barrier').props.style)).toMatchObject({
+      direction: 'ltr',
+    });
+  });
+
+  it('retry calls retry only; a tap on the barrier does nothing; system back calls back', async () => {
+    const { onRetry, onBack } = await renderDialog();
+    fireEvent.press(screen.getByTestId('offline-barrier'));
+    expect(onRetry).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not on screen when hidden', () => {
+    render(<OfflineDialog visible={false} onRetry={jest.fn()} onBack={jest.fn()} />);
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+  });
+});
+
+describe('splash screen with its dialog', () => {
+  function renderSplash() {
+    const navigation = { replace: jest.fn(), isFocused: () => true };
+    const view = render(
+      <SplashScreen
+        navigation={navigation as never}
+        route={{ key: 'splash', name: 'SplashScreen' } as never}
+      />,
+    );
+    return { navigation, view };
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockCurrentKind.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('offline: the dialog comes up after 4 s; retry hides it and the dashboard follows 4 s later', async () => {
+    mockCurrentKind.mockResolvedValueOnce('none').mockResolvedValueOnce('wifi');
+    const { navigation } = renderSplash();
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1));
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+  });
+
+  it('back on the dialog hides it and nothing further happens', async () => {
+    mockCurrentKind.mockResolvedValue('none');
+    const { navigation } = renderSplash();
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3 * SPLASH_WAIT_MS));
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    expect(mockCurrentKind).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('unmounted during the wait: no query, no navigation', async () => {
+    mockCurrentKind.mockResolvedValue('wifi');
+    const { navigation, view } = renderSplash();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS));
+    expect(mockCurrentKind).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,113 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '../theme/Glyph';
+import { Palette } from '../theme/palette';
+
+export const OFFLINE_TITLE = 'لا يوجد اتصال بالإنترنت';
+export const OFFLINE_MESSAGE = 'يرجى التحقق من الاتصال بالشبكة ثم المحاولة مرة أخرى.';
+export const RETRY_LABEL = 'إعادة المحاولة';
+
+const ACCENT = Palette.splashAccent;
+
+interface Props {
+  visible: boolean;
+  onRetry: () => void;
+  /** The system back action: closes the dialog without a new attempt. */
+  onBack: () => void;
+}
+
+/** Tells the user the device is offline and offers another attempt. */
+export function OfflineDialog({ visible, onRetry, onBack }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onBack}
+    >
+      {/* The barrier has no press handler: a tap outside the panel must not close it. */}
+      <View style={styles.barrier} testID="offline-barrier">
+        <View style={styles.panel} testID="offline-dialog">
+          <View style={styles.disc}>
+            <Glyph name="directions_car" size={48} color={ACCENT} />
+          </View>
+          <Text style={styles.title}>{OFFLINE_TITLE}</Text>
+          <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+          {/* ActivityIndicator has no stroke-width setting; the large Android spinner (36 dp)
+              draws a stroke of about 3, the nearest to the intended look. */}
+          <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={RETRY_LABEL}
+            onPress={onRetry}
+            android_ripple={RIPPLE}
+            style={styles.button}
+          >
+            <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: true });
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    direction: 'ltr',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The usual dialog inset from the screen's edges, and the usual dimmed barrier.
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  panel: {
+    minWidth: 280,
+    maxWidth: '100%',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    borderRadius: 20,
+    backgroundColor: Palette.white,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  disc: {
+    padding: 16,
+    borderRadius: 999,
+    backgroundColor: 'rgba(66, 139, 202, 0.1)',
+  },
+  title: {
+    marginTop: 20,
+    fontSize: 18,
+    fontWeight: '700',
+    color: DefaultTheme.colors.text,
+  },
+  message: {
+    marginTop: 12,
+    fontSize: 14,
+    color: 'rgba(0, 0, 0, 0.54)',
+    textAlign: 'center',
+  },
+  spinner: { marginTop: 24 },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: ACCENT,
+    boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
+  },
+  buttonLabel: {
+    fontSize: 16,
+    // A raised button's label is medium weight unless told otherwise.
+    fontWeight: '500',
+    color: Palette.white,
+  },
+});
