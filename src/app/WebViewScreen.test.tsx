@@ -118,6 +118,22 @@ describe('WebViewScreen', () => {
     expect(screen.getByText('dashboard')).toBeTruthy();
   });
 
+  it('two quick backs on the first page close the screen once and leave the dashboard be', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const nav = renderApp();
+      act(() => {
+        nav.goBack();
+        nav.goBack();
+      });
+      await flush();
+      expect(routeName(nav)).toBe('HomeScreen');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it.each([
     [true, 'WebViewScreen', 1],
     [false, 'HomeScreen', 0],

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../platform/systemBack';
@@ -19,9 +19,13 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
 
   // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
   // later, so the removal is held and replayed only when the veto lets the screen close.
+  const closing = useRef(false);
   usePreventRemove(true, ({ data }) => {
     void state._onBack().then((close) => {
-      if (close) navigation.dispatch(data.action);
+      // Two quick backs may both answer "close": the screen leaves once.
+      if (!close || closing.current) return;
+      closing.current = true;
+      navigation.dispatch(data.action);
     });
   });
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
