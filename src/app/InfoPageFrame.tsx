@@ -178,7 +178,13 @@ const BACK_RIPPLE = Object.freeze({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: Palette.pageBackground },
+  // Pinned to the screen's card: on the web the stack lets a card grow with its content, which
+  // would stretch the page to the card's height and leave the body nothing to scroll.
+  page: {
+    ...StyleSheet.absoluteFill,
+    direction: 'rtl',
+    backgroundColor: Palette.pageBackground,
+  },
   fill: { flex: 1 },
   centredBody: { justifyContent: 'center', alignItems: 'center' },
   centred: { alignSelf: 'center' },
