@@ -64,7 +64,6 @@ export function MessageBar({ controller }: { controller: MessageBarController })
       testID="message-bar"
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      accessibilityRole="alert"
       style={[styles.bar, { bottom: bottom + BAR_MARGIN, opacity: clock.value }]}
     >
       <Text style={styles.text}>{message.text}</Text>
