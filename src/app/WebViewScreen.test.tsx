@@ -140,7 +140,7 @@ describe('WebViewScreen', () => {
   ])(
     'the hardware back goes through the same veto (can go back: %s)',
     async (canGoBack, after, goBacks) => {
-      const presses: (() => boolean | null | undefined)[] = [];
+      const presses: Parameters<typeof BackHandler.addEventListener>[1][] = [];
       const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
         presses.push(h);
         return { remove: () => presses.splice(presses.indexOf(h), 1) };
@@ -151,7 +151,7 @@ describe('WebViewScreen', () => {
         act(() => (view.props.onLoad as (e: unknown) => void)(event({ canGoBack })));
         let handled: boolean | null | undefined;
         act(() => {
-          handled = presses.at(-1)?.();
+          handled = presses.at(-1)?.({} as never);
         });
         expect(handled).toBe(true);
         await flush();
