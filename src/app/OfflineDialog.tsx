@@ -31,14 +31,19 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
       {/* The barrier has no press handler: a tap outside the panel must not close it. */}
       <View style={styles.barrier} testID="offline-barrier">
         <View style={styles.panel} testID="offline-dialog">
-          <View style={styles.disc}>
+          <View style={styles.disc} testID="offline-disc">
             <Glyph name="directions_car" size={48} color={ACCENT} />
           </View>
           <Text style={styles.title}>{OFFLINE_TITLE}</Text>
           <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
           {/* ActivityIndicator has no stroke-width setting; the large Android spinner (36 dp)
               draws a stroke of about 3, the nearest to the intended look. */}
-          <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
+          <ActivityIndicator
+            size="large"
+            color={ACCENT}
+            style={styles.spinner}
+            testID="offline-spinner"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={RETRY_LABEL}

@@ -47,9 +47,12 @@ const realTimers: SplashTimers = Object.freeze({
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
 });
 
+/** A User Timing mark, read by the browser benchmark and tests; absent platforms skip it. */
 export function markTime(name: string): void {
-  // Read by the flow benchmark; absent where the platform has no User Timing.
-  globalThis.performance?.mark?.(name);
+  const clock = globalThis.performance;
+  if (typeof clock?.mark !== 'function') return;
+  // Taken from `now()` so that a replaced clock (a test's fake one) places the mark too.
+  clock.mark(name, { startTime: clock.now() });
 }
 
 /** The splash's clocks, its derived values and its wait-test-hand-over flow. */
