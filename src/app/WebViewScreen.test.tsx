@@ -163,6 +163,15 @@ describe('WebViewScreen', () => {
     },
   );
 
+  it('lets a reset of the stack through without asking the web view', () => {
+    const nav = renderApp();
+    const view = lastMockWebView();
+    act(() => (view.props.onNavigationStateChange as (s: unknown) => void)({ canGoBack: true }));
+    act(() => nav.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+    expect(view.goBack).not.toHaveBeenCalled();
+    expect(routeName(nav)).toBe('HomeScreen');
+  });
+
   it('tracks the history from progress reports too', async () => {
     const nav = renderApp();
     const view = lastMockWebView();

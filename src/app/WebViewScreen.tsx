@@ -9,6 +9,8 @@ import { MessageBar } from './MessageBar';
 import type { ScreenProps } from './navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
 
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 /**
  * One page of the site in a full-screen web view, with a loading indicator over it. Back walks
  * the web view's history before the screen closes.
@@ -21,6 +23,12 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   // later, so the removal is held and replayed only when the veto lets the screen close.
   const closing = useRef(false);
   usePreventRemove(true, ({ data }) => {
+    // Only a back action asks the web view; anything else that removes the screen (a reset of
+    // the stack) goes through as it is.
+    if (!BACK_ACTIONS.has(data.action.type)) {
+      navigation.dispatch(data.action);
+      return;
+    }
     void state._onBack().then((close) => {
       // Two quick backs may both answer "close": the screen leaves once.
       if (!close || closing.current) return;
