@@ -56,6 +56,8 @@ function slideInInterpolator({
 
 /** Replaces the splash with the dashboard: 1 s fade with a rise from a tenth of its height. */
 export const FadeRiseRoute: StackNavigationOptions = Object.freeze({
+  // The stack turns transitions off on web unless asked; our spec and interpolator replace the preset.
+  animation: 'default',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
@@ -65,6 +67,7 @@ export const FadeRiseRoute: StackNavigationOptions = Object.freeze({
 
 /** Opens a target over the dashboard: 300 ms in and out from the right, opaque. */
 export const SlideInRoute: StackNavigationOptions = Object.freeze({
+  animation: 'default',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
