@@ -11,6 +11,7 @@ import { launchScreen } from '../platform/launchScreen';
 import { pushCore } from '../platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from '../motion/routes';
 import { HomeScreen } from './HomeScreen';
+import { useCookieFlushOnBackground } from './cookieFlush';
 import { NurvikAboutPage } from './NurvikAboutPage';
 import { OfflineDialog } from './OfflineDialog';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -66,6 +67,7 @@ const ROOT_OPTIONS = Object.freeze({ headerShown: false });
 const DOCUMENT_TITLE = Object.freeze({ formatter: () => '' });
 
 export function MyApp() {
+  useCookieFlushOnBackground();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
