@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MotionCurve, type MotionCurveName } from './MotionCurve';
 
@@ -58,7 +58,9 @@ describe('MotionCurve', () => {
   });
 
   it('ease-out-back overshoots 1 and settles back', () => {
-    const peak = Math.max(...Array.from({ length: 101 }, (_, i) => MotionCurve.easeOutBack(i / 100)));
+    const peak = Math.max(
+      ...Array.from({ length: 101 }, (_, i) => MotionCurve.easeOutBack(i / 100)),
+    );
     expect(peak).toBeGreaterThan(1.05);
     expect(MotionCurve.easeOutBack(0.99)).toBeLessThan(peak);
   });
