@@ -40,8 +40,8 @@ function makeSplash(answers: (ConnectionKind | Error)[] = []) {
     connectivity: { currentKind },
   };
   const state = new _SplashScreenState(adapters);
+  // The flow needs the values to exist, not to move: only the particle clock runs meanwhile.
   state._initAnimations();
-  state._startAnimations();
   return {
     state,
     replace,
