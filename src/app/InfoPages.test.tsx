@@ -218,6 +218,11 @@ function renderPage(page: Page) {
   );
 }
 
+/** Runs the stack's transitions to their end; under Jest their frames are timers. */
+function settle() {
+  act(() => jest.runAllTimers());
+}
+
 describe('leaving a page', () => {
   const titles: [Page, string][] = [
     ['NurvikAboutPage', 'عن نورفيك'],
@@ -225,9 +230,14 @@ describe('leaving a page', () => {
     ['PrivacyPolicyPage', 'سياسة الخصوصية'],
   ];
 
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(titles)('%s closes on its back arrow', async (page, title) => {
     renderPage(page);
+    settle();
     fireEvent.press(screen.getByText('افتح'));
+    settle();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     const toolbar = StyleSheet.flatten(screen.getByTestId('info-toolbar').props.style);
     expect(toolbar).toMatchObject({
@@ -237,6 +247,7 @@ describe('leaving a page', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await act(async () => {});
+    settle();
     expect(screen.queryByTestId('info-page')).toBeNull();
     expect(screen.getByText('لوحة 1')).toBeOnTheScreen();
   });
@@ -248,12 +259,15 @@ describe('leaving a page', () => {
       return { remove: () => handlers.splice(handlers.indexOf(h as never), 1) };
     });
     renderPage('PrivacyPolicyPage');
+    settle();
     fireEvent.press(screen.getByText('افتح'));
+    settle();
     expect(screen.getByTestId('info-page')).toBeOnTheScreen();
     await act(async () => {
       // The most recent handler answers first, as on the device.
       handlers.at(-1)?.();
     });
+    settle();
     expect(screen.queryByTestId('info-page')).toBeNull();
     expect(screen.getByText('لوحة 1')).toBeOnTheScreen();
     spy.mockRestore();
@@ -261,7 +275,9 @@ describe('leaving a page', () => {
 
   it('lays the whole page out right to left with the card on the page background', () => {
     renderPage('TermsPage');
+    settle();
     fireEvent.press(screen.getByText('افتح'));
+    settle();
     expect(StyleSheet.flatten(screen.getByTestId('info-page').props.style)).toMatchObject({
       direction: 'rtl',
       backgroundColor: '#F8FAFC',
