@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { splashState } from '../jest/splashState';
 import { SplashScene } from '../src/app/SplashScene';
-import { createSplashSceneClocks } from '../src/app/splashSceneClocks';
 import * as driver from '../src/motion/driver';
 
 jest.mock('../src/motion/driver', () => {
@@ -23,25 +23,22 @@ const FRAME_MS = 16;
 
 /** React commits of the scene over the splash's first 4 s of (fake) time. */
 async function commitsDuringSplash(): Promise<number> {
-  const clocks = createSplashSceneClocks();
+  const state = splashState();
   let commits = 0;
   const view = render(
     <Profiler id="splash" onRender={() => commits++}>
-      <SplashScene state={clocks.values} />
+      <SplashScene state={state} />
     </Profiler>,
   );
   await act(async () => {});
   const mounted = commits;
-  let release = () => {};
-  act(() => {
-    release = clocks.start();
-  });
+  act(() => state._startAnimations());
   for (let ms = 0; ms < SPLASH_MS; ms += FRAME_MS) {
     await act(async () => {
       jest.advanceTimersByTime(FRAME_MS);
     });
   }
-  release();
+  state.dispose();
   view.unmount();
   return commits - mounted;
 }

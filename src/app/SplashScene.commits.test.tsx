@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { splashState } from '../../jest/splashState';
 import { SplashScene } from './SplashScene';
-import { createSplashSceneClocks } from './splashSceneClocks';
 
 // As in the app: the clocks run on the native driver, so the JavaScript side sees no frames.
 jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
@@ -12,26 +12,23 @@ describe('SplashScene on the native driver', () => {
   afterEach(() => jest.useRealTimers());
 
   it('commits nothing per frame during the first 4 s', async () => {
-    const clocks = createSplashSceneClocks();
+    const state = splashState();
     const commits: string[] = [];
     render(
       <Profiler id="splash" onRender={(_id, phase) => commits.push(phase)}>
-        <SplashScene state={clocks.values} />
+        <SplashScene state={state} />
       </Profiler>,
     );
     await act(async () => {});
     const mounted = commits.length;
-    let release = () => {};
-    act(() => {
-      release = clocks.start();
-    });
+    act(() => state._startAnimations());
     for (let ms = 0; ms < 4000; ms += 16) {
       await act(async () => {
         jest.advanceTimersByTime(16);
       });
     }
     const during = commits.length - mounted;
-    release();
+    state.dispose();
     // A native run reports its end to JavaScript once; that may sync the view once per clock.
     expect(during).toBeLessThanOrEqual(4);
   });

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { splashState } from '../../jest/splashState';
 import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
-import { createSplashSceneClocks } from './splashSceneClocks';
+import type { _SplashScreenState } from './SplashScreenState';
 import { PARTICLE_COUNT, particleAt } from './splashSceneMath';
 
 // The test window of the React Native preset.
@@ -17,12 +18,15 @@ type Flat = {
   transform?: Record<string, unknown>[];
 };
 
+const shown: _SplashScreenState[] = [];
+
 /** Renders the scene and lets the glyph font finish loading. */
 async function renderScene() {
-  const clocks = createSplashSceneClocks();
-  render(<SplashScene state={clocks.values} />);
+  const state = splashState();
+  shown.push(state);
+  render(<SplashScene state={state} />);
   await act(async () => {});
-  return clocks;
+  return state;
 }
 
 function styleOf(testID: string): Flat {
@@ -34,6 +38,13 @@ function transformOf(testID: string, key: string): unknown {
 }
 
 describe('SplashScene', () => {
+  // The clocks stand still on fake time; each test sets the values it draws.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    for (const state of shown.splice(0)) state.dispose();
+    jest.useRealTimers();
+  });
+
   it('draws the title block, twenty particles and the logo, left to right', async () => {
     await renderScene();
     expect(screen.getByText(SPLASH_SUBTITLE)).toBeTruthy();
@@ -47,9 +58,9 @@ describe('SplashScene', () => {
   });
 
   it('the particles, the background and the blocks follow their clocks', async () => {
-    const clocks = await renderScene();
+    const state = await renderScene();
     for (const t of [0, 0.05, 0.37, 0.95]) {
-      act(() => clocks.particles.value.setValue(t));
+      act(() => state._particleController.value.setValue(t));
       for (let i = 0; i < PARTICLE_COUNT; i++) {
         const expected = particleAt(i, t, W, H);
         const style = styleOf(`splash-particle-${i}`);
@@ -60,12 +71,12 @@ describe('SplashScene', () => {
       }
     }
     act(() => {
-      clocks.background.value.setValue(0.5);
-      clocks.logo.value.setValue(1);
-      clocks.text.value.setValue(1);
+      state._backgroundController.value.setValue(0.5);
+      state._logoController.value.setValue(1);
+      state._textController.value.setValue(1);
     });
     expect(styleOf('splash-background-end').opacity).toBeCloseTo(
-      clocks.values._backgroundGradient.valueAt(0.5),
+      state._backgroundGradient.valueAt(0.5),
       3,
     );
     expect(styleOf('splash-logo').opacity).toBe(1);
@@ -88,12 +99,12 @@ describe('SplashScene', () => {
   });
 
   it('places the particles anew when the display size changes', async () => {
-    const clocks = await renderScene();
+    const state = await renderScene();
     const before = Dimensions.get('window');
     const narrow = { width: 400, height: 800, scale: 2, fontScale: 1 };
     act(() => Dimensions.set({ window: narrow, screen: narrow }));
     try {
-      act(() => clocks.particles.value.setValue(0.5));
+      act(() => state._particleController.value.setValue(0.5));
       for (let i = 0; i < PARTICLE_COUNT; i++) {
         const expected = particleAt(i, 0.5, 400, 800);
         expect(styleOf(`splash-particle-${i}`).left).toBe(expected.left);

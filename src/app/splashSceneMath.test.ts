@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { splashTimeline } from '../../jest/splashState';
 import { MotionCurve } from '../motion/MotionCurve';
-import { createSplashSceneClocks, splashClocksAt } from './splashSceneClocks';
 import {
   BACKGROUND_END,
   BACKGROUND_START,
@@ -12,11 +12,11 @@ import {
   particleAt,
 } from './splashSceneMath';
 
-const { values } = createSplashSceneClocks();
+const { state: values, clocksAt } = splashTimeline();
 
 /** Every derived value of the scene `ms` after the splash was inserted. */
 function sceneAt(ms: number) {
-  const c = splashClocksAt(ms);
+  const c = clocksAt(ms);
   return {
     logoScale: values._logoScale.valueAt(c.logo),
     logoRotation: values._logoRotation.valueAt(c.logo),
