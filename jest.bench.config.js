@@ -21,4 +21,7 @@ module.exports = {
     },
   ],
   testTimeout: 120000,
+  // Only the figures and the final tally: the default reporter's per-file lines and buffering
+  // would interleave with them.
+  reporters: ['summary'],
 };

@@ -1,24 +1,14 @@
-import { act, render } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../src/app/HomeScreen';
 import { _HomeScreenState } from '../src/app/HomeScreenState';
 import type { ScreenProps } from '../src/app/navigation';
-import * as driver from '../src/motion/driver';
+import { onFakeTime, renderCounted, runFrames, setNativeDriver } from './commits';
+import { report } from './report';
 
-jest.mock('../src/motion/driver', () => {
-  let native = true;
-  return {
-    isNativeDriver: () => native,
-    driveOnJsThread: () => {
-      native = false;
-    },
-    useNativeDriver: (on: boolean) => {
-      native = on;
-    },
-  };
-});
+jest.mock('../src/motion/driver', () =>
+  jest.requireActual<typeof import('./commits')>('./commits').switchableDriver(),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -27,7 +17,6 @@ jest.mock('../src/app/foregroundPush', () => ({ setupFirebaseMessaging: async ()
 jest.mock('../src/platform/notifications', () => ({ localNotifications: {} }));
 
 const ENTRANCE_MS = 1200;
-const FRAME_MS = 16;
 
 interface Figures {
   mountCommits: number;
@@ -43,25 +32,13 @@ async function measure(): Promise<Figures> {
     navigation,
     route: { key: 'home', name: 'HomeScreen' },
   } as unknown as ScreenProps<'HomeScreen'>;
-  let commits = 0;
-  const view = render(
-    <SafeAreaProvider>
-      <Profiler id="dashboard" onRender={() => commits++}>
-        <HomeScreen {...props} />
-      </Profiler>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  const mountCommits = commits;
+  const view = await renderCounted(<HomeScreen {...props} />, SafeAreaProvider);
+  const mountCommits = view.commits();
   const cardsBuiltAtMount = layouts.mock.calls.length;
-  for (let ms = 0; ms < ENTRANCE_MS + 100; ms += FRAME_MS) {
-    await act(async () => {
-      jest.advanceTimersByTime(FRAME_MS);
-    });
-  }
+  await runFrames(ENTRANCE_MS + 100);
   const figures = {
     mountCommits,
-    entranceCommits: commits - mountCommits,
+    entranceCommits: view.commits() - mountCommits,
     screenRenders: (layouts.mock.calls.length - cardsBuiltAtMount) / 6,
   };
   view.unmount();
@@ -70,23 +47,25 @@ async function measure(): Promise<Figures> {
 }
 
 describe('dashboard', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  onFakeTime();
 
   it('React commits during the entrance', async () => {
-    const setDriver = (driver as unknown as { useNativeDriver(on: boolean): void }).useNativeDriver;
-    setDriver(true);
+    setNativeDriver(true);
     const native = await measure();
     // For contrast: the same entrance stepped by JavaScript, where every step is a commit here.
-    setDriver(false);
+    setNativeDriver(false);
     const js = await measure();
-    const line = (name: string, f: Figures) =>
-      `${name}: ${f.mountCommits} commits while mounting, ${f.entranceCommits} commits ` +
-      `(${(f.entranceCommits / (ENTRANCE_MS / 1000)).toFixed(1)}/s) over the ${ENTRANCE_MS} ms ` +
-      `entrance, the screen laid out again ${f.screenRenders} times`;
-    process.stdout.write(
-      `dashboard entrance\n  ${line('native driver', native)}\n  ${line('JavaScript-driven', js)}\n`,
-    );
+    const perSecond = (n: number) => `${(n / (ENTRANCE_MS / 1000)).toFixed(1)}/s`;
+    for (const [name, f] of [
+      ['native driver', native],
+      ['JavaScript-driven', js],
+    ] as const) {
+      report(`dashboard entrance (${ENTRANCE_MS} ms), ${name}`, [
+        ['commits while mounting', `${f.mountCommits}`],
+        ['commits over the entrance', `${f.entranceCommits}`, perSecond(f.entranceCommits)],
+        ['screen laid out again', `${f.screenRenders} times`],
+      ]);
+    }
     expect(native.entranceCommits).toBeGreaterThanOrEqual(0);
   });
 });

@@ -1,4 +1,5 @@
 import { _WebViewScreenState } from '../src/app/WebViewScreenState';
+import { report } from './report';
 
 const COUNT = 10_000;
 
@@ -59,13 +60,19 @@ it('navigation decisions per second and per decision', () => {
   const sorted = Array.from(each).sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(COUNT - 1, Math.floor(q * COUNT))]!;
 
-  process.stdout.write(
+  const µs = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+  report(`links, navigation decisions on ${COUNT} mixed URL texts`, [
+    ['handed over (cancelled)', `${cancelled}`, `${COUNT - cancelled} loaded`],
     [
-      `links: ${COUNT} mixed URL texts, ${cancelled} handed over (cancelled), ${COUNT - cancelled} loaded`,
-      `links: ${Math.round((COUNT / totalMs) * 1000).toLocaleString('en')} decisions/s (${totalMs.toFixed(1)} ms in all)`,
-      `links: per decision median ${(at(0.5) * 1000).toFixed(1)} µs, p99 ${(at(0.99) * 1000).toFixed(1)} µs, max ${(sorted[COUNT - 1]! * 1000).toFixed(1)} µs (budget 250 ms)`,
-      '',
-    ].join('\n'),
-  );
+      'decisions',
+      `${Math.round((COUNT / totalMs) * 1000).toLocaleString('en')}/s`,
+      `${totalMs.toFixed(1)} ms in all`,
+    ],
+    [
+      'per decision',
+      `median ${µs(at(0.5))}, p99 ${µs(at(0.99))}, max ${µs(sorted[COUNT - 1]!)}`,
+      'budget 250 ms',
+    ],
+  ]);
   expect(cancelled).toBeGreaterThan(0);
 });

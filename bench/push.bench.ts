@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { createForegroundMessageHandler, MAX_NOTIFICATION_ID } from '../src/app/foregroundPush';
 import type { LocalNotifications } from '../src/platform/types';
+import { report as printFigures } from './report';
 
 const MESSAGES = 10_000;
 
@@ -20,11 +21,14 @@ function messages(): unknown[] {
 function report(label: string, ms: number, ids: number[]) {
   const distinct = new Set(ids).size;
   const inRange = ids.every((id) => Number.isInteger(id) && id >= 1 && id <= MAX_NOTIFICATION_ID);
-  process.stdout.write(
-    `push ${label}: ${MESSAGES} messages in ${ms.toFixed(1)} ms = ` +
-      `${Math.round((MESSAGES / ms) * 1000)} messages/s; ${distinct} distinct ids of ${ids.length}` +
-      `${inRange ? '' : ' (SOME OUT OF RANGE)'}\n`,
-  );
+  printFigures(`push, ${label}`, [
+    ['messages', `${MESSAGES} in ${ms.toFixed(1)} ms`, `${Math.round((MESSAGES / ms) * 1000)}/s`],
+    [
+      'distinct ids',
+      `${distinct} of ${ids.length}`,
+      inRange ? 'all in range' : 'SOME OUT OF RANGE',
+    ],
+  ]);
 }
 
 it('handler alone, posting to an in-memory service', () => {
@@ -40,7 +44,7 @@ it('handler alone, posting to an in-memory service', () => {
   const batch = messages();
   const start = performance.now();
   for (const message of batch) handle(message);
-  report('handler', performance.now() - start, ids);
+  report('handler alone', performance.now() - start, ids);
   expect(ids).toHaveLength(MESSAGES);
 });
 
@@ -63,6 +67,6 @@ it('handler through the Android notification adapter (library mocked), all posts
   const ids = lib.scheduleNotificationAsync.mock.calls.map((call) =>
     Number((call[0] as { identifier?: string }).identifier),
   );
-  report('via adapter', performance.now() - start, ids);
+  report('through the Android notification adapter', performance.now() - start, ids);
   expect(ids).toHaveLength(MESSAGES);
 });

@@ -1,15 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { Profiler } from 'react';
-
 import { SplashScreen } from '../src/app/main';
 import type { ScreenProps } from '../src/app/navigation';
 import type { ConnectionKind } from '../src/platform/types';
+import { FRAME_MS, onFakeTime, renderCounted, runFrames } from './commits';
+import { report } from './report';
 
 // As in the app: clocks on the native driver, so frames reach JavaScript only if a render asks.
-jest.mock('../src/motion/driver', () => ({
-  isNativeDriver: () => true,
-  driveOnJsThread: () => {},
-}));
+jest.mock('../src/motion/driver', () =>
+  jest.requireActual<typeof import('./commits')>('./commits').switchableDriver(),
+);
 let mockKind: ConnectionKind = 'wifi';
 jest.mock('../src/platform/connectivity', () => ({
   connectivity: { currentKind: async () => mockKind },
@@ -18,7 +16,6 @@ jest.mock('../src/app/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../src/app/WebViewScreen', () => ({ WebViewScreen: () => null }));
 
 const SPLASH_MS = 4000;
-const FRAME_MS = 16;
 
 interface Figures {
   mount: number;
@@ -40,38 +37,35 @@ async function measure(kind: ConnectionKind): Promise<Figures> {
     },
     route: { key: 'splash', name: 'SplashScreen' },
   } as unknown as ScreenProps<'SplashScreen'>;
-  let commits = 0;
-  const view = render(
-    <Profiler id="splash" onRender={() => commits++}>
-      <SplashScreen {...props} />
-    </Profiler>,
-  );
-  await act(async () => {});
-  const mount = commits;
+  const view = await renderCounted(<SplashScreen {...props} />);
+  const mount = view.commits();
   // Every frame but the last, then the frame on which the 4 s wait ends.
-  for (let ms = FRAME_MS; ms < SPLASH_MS; ms += FRAME_MS) {
-    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
-  }
-  const duringWait = commits - mount;
-  await act(() => jest.advanceTimersByTimeAsync(FRAME_MS * 2));
-  const atGate = commits - mount - duringWait;
+  await runFrames(SPLASH_MS - FRAME_MS);
+  const duringWait = view.commits() - mount;
+  await runFrames(FRAME_MS * 2, FRAME_MS * 2);
+  const atGate = view.commits() - mount - duringWait;
   view.unmount();
   return { mount, duringWait, atGate, handedOver };
 }
 
 describe('splash screen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  onFakeTime();
 
   it('React commits during the first 4 s', async () => {
     const frames = Math.floor(SPLASH_MS / FRAME_MS) - 1;
     for (const kind of ['wifi', 'none'] as const) {
       const f = await measure(kind);
-      process.stdout.write(
-        `splash screen (${kind === 'none' ? 'offline' : 'online'}): ${f.mount} commits at mount, ` +
-          `${f.duringWait} over the next ${frames} frames (${(f.duringWait / frames).toFixed(3)}/frame), ` +
-          `${f.atGate} at the 4 s gate (${kind === 'none' ? 'dialog shown' : f.handedOver ? 'hand-over asked' : 'no hand-over'})\n`,
-      );
+      const gate =
+        kind === 'none' ? 'dialog shown' : f.handedOver ? 'hand-over asked' : 'no hand-over';
+      report(`splash screen ${kind === 'none' ? 'offline' : 'online'}, React commits`, [
+        ['at mount', `${f.mount}`],
+        [
+          `over the next ${frames} frames`,
+          `${f.duringWait}`,
+          `${(f.duringWait / frames).toFixed(3)}/frame`,
+        ],
+        ['at the 4 s gate', `${f.atGate}`, gate],
+      ]);
       expect(f.mount).toBeGreaterThan(0);
     }
   });

@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react-native';
+import { Profiler, type ComponentType, type ReactElement, type ReactNode } from 'react';
+
+/** One frame of fake time. */
+export const FRAME_MS = 16;
+
+export interface DriverSwitch {
+  isNativeDriver(): boolean;
+  driveOnJsThread(): void;
+  setNativeDriver(on: boolean): void;
+}
+
+/**
+ * A stand-in for `src/motion/driver` that starts on the native driver, as in the app, and that
+ * a benchmark flips between runs for contrast. Mock the driver with it:
+ * `jest.mock('../src/motion/driver', () => jest.requireActual('./commits').switchableDriver())`.
+ */
+export function switchableDriver(): DriverSwitch {
+  let native = true;
+  return {
+    isNativeDriver: () => native,
+    driveOnJsThread: () => {
+      native = false;
+    },
+    setNativeDriver: (on) => {
+      native = on;
+    },
+  };
+}
+
+/** Chooses the driver for the clocks made from now on (the driver is mocked as above). */
+export function setNativeDriver(on: boolean): void {
+  jest.requireMock<DriverSwitch>('../src/motion/driver').setNativeDriver(on);
+}
+
+/** Fake timers around each test of the calling file. */
+export function onFakeTime(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+}
+
+export interface CountedRender {
+  /** React commits of the element so far. */
+  commits(): number;
+  unmount(): void;
+}
+
+/** Renders `element` (inside `wrapper`, left out of the count) and counts its React commits. */
+export async function renderCounted(
+  element: ReactElement,
+  wrapper?: ComponentType<{ children: ReactNode }>,
+): Promise<CountedRender> {
+  let commits = 0;
+  const view = render(
+    <Profiler id="bench" onRender={() => commits++}>
+      {element}
+    </Profiler>,
+    { wrapper },
+  );
+  // Effects, the glyph font and other first-render promises.
+  await act(async () => {});
+  return { commits: () => commits, unmount: () => view.unmount() };
+}
+
+/** Runs fake time for `ms` in steps of `stepMs`, letting the promises of each step settle. */
+export async function runFrames(ms: number, stepMs = FRAME_MS): Promise<void> {
+  for (let done = 0; done < ms; done += stepMs) {
+    await act(() => jest.advanceTimersByTimeAsync(stepMs));
+  }
+}
