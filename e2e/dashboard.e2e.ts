@@ -1,21 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { advance, openApp, skipSplash, type OpenedApp } from './harness';
+import { advance, box, openApp, shot, skipSplash, type OpenedApp } from './harness';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const WIDTH = 400;
 const CELL_WIDTH = (WIDTH - 2 * 14 - 12) / 2;
 const CELL_HEIGHT = CELL_WIDTH / 1.35;
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element is not laid out');
-  return b;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Scrolls the dashboard's page to `y`, as a drag would. */
 async function scrollPageTo(page: Page, y: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import appConfig from '../app.json';
 import { launchChromium } from './chromium';
@@ -83,6 +83,19 @@ export async function advance(page: Page, ms: number, step = 16): Promise<void> 
   for (let done = 0; done < ms; done += step) {
     await page.clock.runFor(Math.min(step, ms - done));
   }
+}
+
+/** The element's laid-out box; one that is not laid out fails the test. */
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element is not laid out');
+  return b;
+}
+
+/** Saves a screenshot as `<name>.png` in E2E_SHOTS_DIR, when that is set, to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
 /** The dashboard's welcome text: present once the dashboard is on screen. */

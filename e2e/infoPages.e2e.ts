@@ -1,21 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DASHBOARD_MARK, advance, openApp, skipSplash, type OpenedApp } from './harness';
+import { DASHBOARD_MARK, advance, box, openApp, shot, skipSplash, type OpenedApp } from './harness';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const WIDTH = 400;
 const HEIGHT = 800;
 const TOOLBAR = 56;
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element is not laid out');
-  return b;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Taps the dashboard card with this label and lets the page slide in. */
 async function openFromDashboard(page: Page, label: string): Promise<void> {

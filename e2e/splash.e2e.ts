@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { DASHBOARD_MARK, advance, openApp, type OpenedApp } from './harness';
+import { DASHBOARD_MARK, advance, openApp, shot, type OpenedApp } from './harness';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const TITLE = 'لا يوجد اتصال بالإنترنت';
 const RETRY = 'إعادة المحاولة';
 const MESSAGE = 'يرجى التحقق من الاتصال بالشبكة ثم المحاولة مرة أخرى.';
 const WAIT_MS = 4000;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /**
  * Stops the page's fake clock from also following real time, so only `advance` moves it, and

@@ -1,14 +1,7 @@
-import type { Page } from 'playwright-core';
+import { DASHBOARD_MARK, advance, openApp, shot, skipSplash, type OpenedApp } from './harness';
 
-import { DASHBOARD_MARK, advance, openApp, skipSplash, type OpenedApp } from './harness';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const WIDTH = 400;
 const HEIGHT = 800;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('web content screen in the browser', () => {
   let app: OpenedApp;
