@@ -7,10 +7,12 @@
 // Drawing happens on a canvas in headless Chromium ($CHROMIUM_PATH, or `chromium` on PATH).
 // Expo turns these masters into every launcher density at prebuild.
 import { Buffer } from 'node:buffer';
-import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './chromium-path.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT = path.join(root, 'assets/fonts/MaterialIconsRound.ttf');
@@ -36,24 +38,6 @@ export const IMAGES = Object.freeze([
   // hand-over to the app's own splash shows no jump; the splash plugin still wants an image.
   { file: 'splash-icon.png', size: 1024, background: null, reach: null },
 ]);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 /** Runs in the page: draws each image on a canvas and answers its PNG as base64. */
 async function drawInPage({ fontBase64, glyph, images }) {
