@@ -134,6 +134,10 @@ describe('the app config after its plugins ran', () => {
     expect(unaccounted).toEqual([]);
   });
 
+  it('lets the right-to-left screens lay out right to left', () => {
+    expect(manifest().application[0]!.$['android:supportsRtl']).toBe('true');
+  });
+
   it('keeps the app data out of backups and device transfers', () => {
     const app = manifest().application[0]!.$;
     expect(app['android:allowBackup']).toBe('false');

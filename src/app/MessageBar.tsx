@@ -10,7 +10,7 @@ import { AnimationClock } from '../motion/clock';
  */
 export const MESSAGE_BAR_MS = 4000;
 const FADE_IN_MS = 150;
-const BAR_MARGIN = 8;
+const BAR_PADDING_VERTICAL = 14;
 
 export interface BarMessage {
   /** A new id for every message, so the same text shown twice restarts the display time. */
@@ -41,11 +41,15 @@ export class MessageBarController {
   }
 }
 
-/** A Material snackbar at the foot of its screen: dark surface, white 14 px text, 4 px corners. */
+/**
+ * The toolkit's default snackbar: a fixed bar across the foot of its screen, dark surface, white
+ * 14 px text, square corners.
+ */
 export function MessageBar({ controller }: { controller: MessageBarController }) {
   const [message, setMessage] = useState<BarMessage | null>(null);
   const [clock] = useState(() => new AnimationClock(FADE_IN_MS));
-  // The web view runs under the system bars; the bar keeps clear of the navigation bar.
+  // The web view runs under the system bars; the bar's surface reaches down under the navigation
+  // bar while its text keeps clear of it.
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => controller.attach(setMessage), [controller]);
@@ -64,7 +68,7 @@ export function MessageBar({ controller }: { controller: MessageBarController })
       testID="message-bar"
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { bottom: bottom + BAR_MARGIN, opacity: clock.value }]}
+      style={[styles.bar, { paddingBottom: bottom + BAR_PADDING_VERTICAL, opacity: clock.value }]}
     >
       <Text style={styles.text}>{message.text}</Text>
     </Animated.View>
@@ -74,13 +78,13 @@ export function MessageBar({ controller }: { controller: MessageBarController })
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: BAR_MARGIN,
-    right: BAR_MARGIN,
+    left: 0,
+    right: 0,
+    bottom: 0,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: BAR_PADDING_VERTICAL,
     backgroundColor: '#323232',
     elevation: 6,
     shadowColor: '#000',

@@ -1,15 +1,14 @@
-import Constants from 'expo-constants';
+import { appExtra } from '../platform/appConfig';
 
 const DEFAULT_ORIGIN = 'https://nurvik.com';
 
-function configuredOrigin(): string {
-  const extra = Constants.expoConfig?.extra as { siteOrigin?: unknown } | undefined;
-  const origin = extra?.siteOrigin;
-  return typeof origin === 'string' && /^https:\/\/[^/]+$/.test(origin) ? origin : DEFAULT_ORIGIN;
+/** An https origin without a path; anything else falls back to the site's own. */
+export function siteOriginFrom(value: unknown): string {
+  return typeof value === 'string' && /^https:\/\/[^/?#\s]+$/.test(value) ? value : DEFAULT_ORIGIN;
 }
 
 /** The site's origin; a builder may override it in app.json `extra.siteOrigin`. */
-export const SITE_ORIGIN = configuredOrigin();
+export const SITE_ORIGIN = siteOriginFrom(appExtra().siteOrigin);
 
 export const SitePages = Object.freeze({
   home: `${SITE_ORIGIN}/ar/`,

@@ -56,7 +56,7 @@ function slideInInterpolator({
 
 /** Replaces the splash with the dashboard: 1 s fade with a rise from a tenth of its height. */
 export const FadeRiseRoute: StackNavigationOptions = Object.freeze({
-  // The stack turns transitions off on web unless asked; our spec and interpolator replace the preset.
+  // The stack turns transitions off on web unless asked; our timing and interpolator replace the preset.
   animation: 'default',
   gestureEnabled: false,
   cardOverlayEnabled: false,

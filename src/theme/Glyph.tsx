@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 /** The rounded Material Icons font shares the classic font's code points. */
@@ -11,7 +12,10 @@ const RoundedIcons = createIconSet(
 
 type GlyphKey = keyof typeof glyphMap;
 
-/** Material glyph names as the design names them (`home_rounded`), mapped to the font's keys. */
+/**
+ * Material glyph names as the app uses them: a `_rounded` name is drawn from the rounded font,
+ * any other from the classic one.
+ */
 export type GlyphName =
   | 'home_rounded'
   | 'info_rounded'
@@ -25,6 +29,10 @@ export type GlyphName =
   | 'directions_car_filled_rounded'
   | 'arrow_back_rounded';
 
+export function isRounded(name: GlyphName): boolean {
+  return name.endsWith('_rounded');
+}
+
 export function glyphKey(name: GlyphName): GlyphKey {
   return name.replace(/_rounded$/, '').replace(/_/g, '-') as GlyphKey;
 }
@@ -32,5 +40,6 @@ export function glyphKey(name: GlyphName): GlyphKey {
 type Props = Omit<ComponentProps<typeof RoundedIcons>, 'name'> & { name: GlyphName };
 
 export function Glyph({ name, ...rest }: Props) {
-  return <RoundedIcons name={glyphKey(name)} {...rest} />;
+  const Font = isRounded(name) ? RoundedIcons : MaterialIcons;
+  return <Font name={glyphKey(name)} {...rest} />;
 }

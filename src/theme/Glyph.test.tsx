@@ -1,0 +1,25 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { glyphKey, isRounded, type GlyphName } from './Glyph';
+
+const USED: readonly [GlyphName, string, boolean][] = [
+  ['home_rounded', 'home', true],
+  ['info_rounded', 'info', true],
+  ['add_circle_rounded', 'add-circle', true],
+  ['rule_rounded', 'rule', true],
+  ['privacy_tip_rounded', 'privacy-tip', true],
+  ['contact_support_rounded', 'contact-support', true],
+  ['star_rounded', 'star', true],
+  ['directions_car_rounded', 'directions-car', true],
+  ['directions_car_filled_rounded', 'directions-car-filled', true],
+  ['arrow_back_rounded', 'arrow-back', true],
+  ['directions_car', 'directions-car', false],
+];
+
+describe('Glyph names', () => {
+  it.each(USED)('%s is the font glyph %s (rounded: %s)', (name, key, rounded) => {
+    expect(glyphKey(name)).toBe(key);
+    expect(isRounded(name)).toBe(rounded);
+    expect(glyphMap[key as keyof typeof glyphMap]).toEqual(expect.any(Number));
+  });
+});
