@@ -28,9 +28,17 @@ export function switchableDriver(): DriverSwitch {
   };
 }
 
-/** Chooses the driver for the clocks made from now on (the driver is mocked as above). */
-export function setNativeDriver(on: boolean): void {
-  jest.requireMock<DriverSwitch>('../src/motion/driver').setNativeDriver(on);
+/**
+ * Measures once on the native driver, as in the app, and once with the clocks stepped by
+ * JavaScript (as on the web) for contrast. The driver must be mocked as above.
+ */
+export async function onBothDrivers<T>(measure: () => Promise<T>): Promise<{ native: T; js: T }> {
+  const driver = jest.requireMock<DriverSwitch>('../src/motion/driver');
+  driver.setNativeDriver(true);
+  const native = await measure();
+  driver.setNativeDriver(false);
+  const js = await measure();
+  return { native, js };
 }
 
 /** Fake timers around each test of the calling file. */

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeScreen } from '../src/app/HomeScreen';
 import { _HomeScreenState } from '../src/app/HomeScreenState';
 import type { ScreenProps } from '../src/app/navigation';
-import { onFakeTime, renderCounted, runFrames, setNativeDriver } from './commits';
+import { onBothDrivers, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
 
 jest.mock('../src/motion/driver', () =>
@@ -50,11 +50,8 @@ describe('dashboard', () => {
   onFakeTime();
 
   it('React commits during the entrance', async () => {
-    setNativeDriver(true);
-    const native = await measure();
-    // For contrast: the same entrance stepped by JavaScript, where every step is a commit here.
-    setNativeDriver(false);
-    const js = await measure();
+    // Stepped by JavaScript, every step of the entrance is a commit here.
+    const { native, js } = await onBothDrivers(measure);
     const perSecond = (n: number) => `${(n / (ENTRANCE_MS / 1000)).toFixed(1)}/s`;
     for (const [name, f] of [
       ['native driver', native],

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { splashState } from '../jest/splashState';
 import { SplashScene } from '../src/app/SplashScene';
-import { onFakeTime, renderCounted, runFrames, setNativeDriver } from './commits';
+import { onBothDrivers, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
 
 jest.mock('../src/motion/driver', () =>
@@ -27,11 +27,7 @@ describe('splash scene', () => {
   onFakeTime();
 
   it('React commits per second during the splash', async () => {
-    setNativeDriver(true);
-    const native = await commitsDuringSplash();
-    // For contrast: the same scene with the clocks stepped by JavaScript (as on the web).
-    setNativeDriver(false);
-    const js = await commitsDuringSplash();
+    const { native, js } = await onBothDrivers(commitsDuringSplash);
     const perSecond = (n: number) => `${(n / (SPLASH_MS / 1000)).toFixed(1)}/s`;
     report(`splash scene, React commits over the first ${SPLASH_MS / 1000} s`, [
       ['native driver', `${native} commits`, perSecond(native)],

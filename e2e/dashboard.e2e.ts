@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { advance, box, openApp, shot, skipSplash, type OpenedApp } from './harness';
+import { advance, box, openApp, scrollTo, shot, skipSplash, type OpenedApp } from './harness';
 
 const WIDTH = 400;
 const CELL_WIDTH = (WIDTH - 2 * 14 - 12) / 2;
 const CELL_HEIGHT = CELL_WIDTH / 1.35;
 
 /** Scrolls the dashboard's page to `y`, as a drag would. */
-async function scrollPageTo(page: Page, y: number): Promise<void> {
-  await page.getByTestId('dashboard-scroll').evaluate((el, top) => {
-    el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await advance(page, 100);
-}
+const scrollPageTo = (page: Page, y: number) => scrollTo(page, 'dashboard-scroll', y);
 
 describe('dashboard in the browser', () => {
   let app: OpenedApp;

@@ -98,6 +98,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
+/** Scrolls the scroll view with this test id to `y`, as a drag would, and lets it settle. */
+export async function scrollTo(page: Page, testId: string, y: number): Promise<void> {
+  await page.getByTestId(testId).evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await advance(page, 100);
+}
+
 /** The dashboard's welcome text: present once the dashboard is on screen. */
 export const DASHBOARD_MARK = 'مرحباً بك في نورفيك';
 

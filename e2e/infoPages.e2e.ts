@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DASHBOARD_MARK, advance, box, openApp, shot, skipSplash, type OpenedApp } from './harness';
+import {
+  DASHBOARD_MARK,
+  advance,
+  box,
+  openApp,
+  scrollTo,
+  shot,
+  skipSplash,
+  type OpenedApp,
+} from './harness';
 
 const WIDTH = 400;
 const HEIGHT = 800;
@@ -32,13 +41,7 @@ async function lineEnds(locator: Locator): Promise<{ left: number; right: number
   });
 }
 
-async function scrollBodyTo(page: Page, y: number): Promise<void> {
-  await page.getByTestId('info-body').evaluate((el, top) => {
-    el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await advance(page, 100);
-}
+const scrollBodyTo = (page: Page, y: number) => scrollTo(page, 'info-body', y);
 
 async function expectToolbar(page: Page, title: string): Promise<void> {
   const toolbar = await box(page.getByTestId('info-toolbar'));

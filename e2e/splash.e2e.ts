@@ -75,6 +75,15 @@ describe('splash in the browser', () => {
 
   afterEach(async () => app.close());
 
+  /** Opens the app off the network and waits out the splash until its dialog is up. */
+  async function offlineToDialog(): Promise<OpenedApp> {
+    app = await openApp({ viewport: { width: 400, height: 800 }, offline: true });
+    await holdClock(app.page);
+    await advance(app.page, WAIT_MS + 100, 50);
+    await dialogShown(app.page);
+    return app;
+  }
+
   it('hands over to the dashboard once 4 s have passed, not before', async () => {
     app = await openApp({ viewport: { width: 400, height: 800 } });
     const { page } = app;
@@ -98,11 +107,7 @@ describe('splash in the browser', () => {
   });
 
   it('offline: a tap outside leaves the dialog; each retry waits the full 4 s again', async () => {
-    app = await openApp({ viewport: { width: 400, height: 800 }, offline: true });
-    const { page, context } = app;
-    await holdClock(page);
-    await advance(page, WAIT_MS + 100, 50);
-    await dialogShown(page);
+    const { page, context } = await offlineToDialog();
     await shot(page, 'offline-dialog');
     await expectDialogGeometry(page);
 
@@ -132,11 +137,7 @@ describe('splash in the browser', () => {
   });
 
   it('the back action on the dialog closes it and nothing further happens', async () => {
-    app = await openApp({ viewport: { width: 400, height: 800 }, offline: true });
-    const { page, context } = app;
-    await holdClock(page);
-    await advance(page, WAIT_MS + 100, 50);
-    await dialogShown(page);
+    const { page, context } = await offlineToDialog();
     await context.setOffline(false);
     // In the browser the dialog's system back is the Escape key.
     await page.keyboard.press('Escape');

@@ -5,6 +5,20 @@ import { MessageBarController } from './MessageBar';
 import { HAND_OVER_QUIET_MS, _WebViewScreenState } from './WebViewScreenState';
 
 const FAILURE = 'تعذر فتح الرابط: ';
+/** The link prefixes that belong to other apps, in their order. */
+const PREFIXES = [
+  'whatsapp://',
+  'wa.me',
+  'tel:',
+  'mailto:',
+  'sms:',
+  'market:',
+  'intent:',
+  'tg:',
+  'instagram://',
+  'twitter://',
+  'fb://',
+];
 
 function fakeLinks(canOpen: (url: string) => Promise<boolean> = async () => true) {
   const calls: string[] = [];
@@ -45,19 +59,7 @@ describe('_WebViewScreenState at creation', () => {
     const { state } = setUp();
     expect(state._webController).toBeNull();
     expect(state._isLoading).toBe(true);
-    expect(state._externalPrefixes).toEqual([
-      'whatsapp://',
-      'wa.me',
-      'tel:',
-      'mailto:',
-      'sms:',
-      'market:',
-      'intent:',
-      'tg:',
-      'instagram://',
-      'twitter://',
-      'fb://',
-    ]);
+    expect(state._externalPrefixes).toEqual(PREFIXES);
     expect(Object.isFrozen(state._externalPrefixes)).toBe(true);
   });
 });
@@ -253,20 +255,6 @@ describe('navigation decision', () => {
 });
 
 describe('navigation decision, property', () => {
-  const PREFIXES = [
-    'whatsapp://',
-    'wa.me',
-    'tel:',
-    'mailto:',
-    'sms:',
-    'market:',
-    'intent:',
-    'tg:',
-    'instagram://',
-    'twitter://',
-    'fb://',
-  ];
-
   // Node's own WHATWG parser: an implementation independent of the app's.
   const ReferenceURL = jest.requireActual<{ URL: new (input: string) => { href: string } }>(
     'url',
