@@ -9,6 +9,12 @@ const CELL_HEIGHT = CELL_WIDTH / 1.35;
 /** Scrolls the dashboard's page to `y`, as a drag would. */
 const scrollPageTo = (page: Page, y: number) => scrollTo(page, 'dashboard-scroll', y);
 
+/** Closes the app and opens it again in a window of another size. */
+async function reopen(app: OpenedApp, viewport: { width: number; height: number }) {
+  await app.close();
+  return openApp({ viewport });
+}
+
 describe('dashboard in the browser', () => {
   let app: OpenedApp;
 
@@ -76,6 +82,69 @@ describe('dashboard in the browser', () => {
     await scrollPageTo(page, 0);
     b = await box(header);
     expect([b.y, b.height]).toEqual([0, 120]);
+    // Held by the browser alone: a transform on top of that would move it twice.
+    expect(await header.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  });
+
+  it('a tap on the pinned bar opens nothing, though a card lies beneath it', async () => {
+    app = await reopen(app, { width: WIDTH, height: 400 });
+    const { page } = app;
+    await skipSplash(page);
+    const first = page.getByTestId('dashboard-card').first();
+    await scrollPageTo(page, (await box(first)).y);
+    const card = await box(first);
+    const bar = await box(page.getByTestId('dashboard-header'));
+    expect(bar.y + bar.height).toBeCloseTo(56, 0);
+    const at = { x: card.x + card.width / 2, y: 28 };
+    expect(card.y).toBeLessThan(at.y);
+    await shot(page, 'dashboard-card-under-bar');
+    expect(
+      await page.evaluate(({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit?.closest('[data-testid="dashboard-header"]');
+      }, at),
+    ).toBe(true);
+    await page.mouse.click(at.x, at.y);
+    await advance(page, 600);
+    expect(await page.locator('iframe').count()).toBe(0);
+    // The same point below the bar does open the card.
+    await page.mouse.click(at.x, card.y + card.height - 10);
+    await advance(page, 600);
+    expect(await page.locator('iframe').count()).toBe(1);
+  });
+
+  it('a finger drag that starts on the header scrolls the page', async () => {
+    const { page } = app;
+    await skipSplash(page);
+    const scroller = page.getByTestId('dashboard-scroll');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 90);
+    for (let y = 80; y >= 10; y -= 10) await touch('touchMove', y);
+    await touch('touchEnd');
+    await advance(page, 200);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
+    await cdp.detach();
+  });
+
+  it('paints each card’s soft black shadow over its coloured glow', async () => {
+    const { page } = app;
+    await skipSplash(page);
+    const shadows = await page
+      .getByTestId('dashboard-card-box')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).boxShadow));
+    expect(shadows).toHaveLength(6);
+    for (const shadow of shadows) {
+      // The first shadow listed is painted on top.
+      expect(shadow).toMatch(
+        /^rgba\(0, 0, 0, 0\.08\) 0px 2px 6px 0px, rgba\([^)]*, 0\.3\) 0px 4px 10px 0px$/,
+      );
+    }
   });
 
   it('opens a site card’s page in a web screen that slides in from the right', async () => {

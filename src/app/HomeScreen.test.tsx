@@ -175,7 +175,10 @@ describe('HomeScreen', () => {
     ];
     for (const [y, shift, scale] of cases) {
       scrollTo(y);
-      expect(animated(header().transform[0].translateY)).toBeCloseTo(shift, 5);
+      // The header scrolls with the page; where it is drawn is its offset less the scroll.
+      const held = animated(header().transform[0].translateY);
+      expect(held).toBeGreaterThanOrEqual(0);
+      expect(held - y).toBeCloseTo(shift, 5);
       expect(animated(title().transform[0].scale)).toBeCloseTo(scale, 5);
     }
     expect(title()).toMatchObject({
@@ -183,6 +186,39 @@ describe('HomeScreen', () => {
       fontWeight: '700',
       letterSpacing: 0.5,
       color: '#FFFFFF',
+    });
+  });
+
+  it('keeps the header inside the page, taking taps itself, with nothing beneath it offset', async () => {
+    const { navigation } = await renderDashboard();
+    act(() => jest.advanceTimersByTime(1200));
+    const scroll = screen.getByTestId('dashboard-scroll');
+    const header = screen.getByTestId('dashboard-header');
+    // A child of the scroll area, so a drag that starts on it scrolls the page.
+    expect(within(scroll).getByTestId('dashboard-header')).toBe(header);
+    const style = StyleSheet.flatten(header.props.style);
+    expect(style.pointerEvents).toBeUndefined();
+    expect(style.position).toBeUndefined();
+    expect(style.zIndex).toBeGreaterThan(0);
+    expect(style.elevation ?? 0).toBe(0);
+    expect(header.props.onStartShouldSetResponder()).toBe(true);
+    // Laid out in the page's flow: nothing else leaves room for it.
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingTop).toBeUndefined();
+    fireEvent.press(screen.getByRole('header'));
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('paints each card’s soft black shadow over its coloured glow', async () => {
+    await renderDashboard();
+    const boxes = screen.getAllByTestId('dashboard-card-box');
+    expect(boxes).toHaveLength(DASHBOARD_CARDS.length);
+    boxes.forEach((box, i) => {
+      const [first] = DASHBOARD_CARDS[i]!.gradient;
+      // The first shadow of the list is the one painted on top.
+      expect(StyleSheet.flatten(box.props.style).boxShadow).toEqual([
+        { offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0, color: '#00000014' },
+        { offsetX: 0, offsetY: 4, blurRadius: 10, spreadDistance: 0, color: `${first}4D` },
+      ]);
     });
   });
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
@@ -20,6 +20,18 @@ const RIGHT = Object.freeze({ x: 1, y: 0.5 });
 const WELCOME_GRADIENT = Object.freeze([C.lightBlue, '#FFFFFF'] as const);
 const ROWS = cardRows();
 
+/**
+ * In the browser the header is held by CSS sticky positioning instead: the page scrolls off the
+ * main thread and its scroll events come throttled, so a transform set from them would let the
+ * bar shake. The two are never combined.
+ */
+const PINNED_BY_BROWSER: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
+    : undefined;
+
+const takeTouch = () => true;
+
 /** The state holder of one mounted dashboard, made and started before its first layout. */
 function useHomeScreenState(): _HomeScreenState {
   const [state] = useState(() => {
@@ -31,7 +43,7 @@ function useHomeScreenState(): _HomeScreenState {
   return state;
 }
 
-/** How far the header has moved up, and the title's scale, for a scroll offset. */
+/** How far the header is held down against the page's scroll, and the title's scale. */
 function useCollapsingHeader() {
   const [scroll] = useState(() => {
     const y = new Animated.Value(0);
@@ -40,13 +52,14 @@ function useCollapsingHeader() {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
         useNativeDriver: isNativeDriver(),
       }),
-      // Follows the content while pulled down past the top instead of stretching, and stops
-      // once only the pinned bar is left.
-      shift: y.interpolate({
-        inputRange: [-1, 0, COLLAPSE_BY],
-        outputRange: [1, 0, -COLLAPSE_BY],
-        extrapolateLeft: 'extend',
-        extrapolateRight: 'clamp',
+      // The header scrolls with the page until only the 56 bar is left, then is held there by
+      // moving it down as far as the page moves up. Pulled past the top it stays put on the page,
+      // so it follows the content down instead of stretching.
+      pin: y.interpolate({
+        inputRange: [COLLAPSE_BY, COLLAPSE_BY + 1],
+        outputRange: [0, 1],
+        extrapolateLeft: 'clamp',
+        extrapolateRight: 'extend',
       }),
       titleScale: y.interpolate({
         inputRange: [0, COLLAPSE_BY],
@@ -69,13 +82,45 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       <Animated.ScrollView
         testID="dashboard-scroll"
         style={styles.fill}
-        contentContainerStyle={[styles.page, { paddingTop: insets.top + S.headerExpanded }]}
+        contentContainerStyle={styles.page}
         alwaysBounceVertical
         overScrollMode="always"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={header.onScroll}
       >
+        {/* Part of the page, so a drag that starts on it scrolls the page; it takes taps itself,
+            so none reaches a card that has scrolled beneath the pinned bar. */}
+        <Animated.View
+          testID="dashboard-header"
+          onStartShouldSetResponder={takeTouch}
+          style={[
+            styles.header,
+            { height: insets.top + S.headerExpanded },
+            PINNED_BY_BROWSER ?? { transform: [{ translateY: header.pin }] },
+          ]}
+        >
+          <LinearGradient
+            colors={C.headerGradient}
+            start={TOP_LEFT}
+            end={BOTTOM_RIGHT}
+            style={StyleSheet.absoluteFill}
+          />
+          <LinearGradient
+            colors={C.headerSheen}
+            start={TOP}
+            end={BOTTOM}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.titleBar}>
+            <Animated.Text
+              accessibilityRole="header"
+              style={[styles.title, { transform: [{ scale: header.titleScale }] }]}
+            >
+              {T.title}
+            </Animated.Text>
+          </View>
+        </Animated.View>
         <Animated.View
           testID="dashboard-content"
           style={[styles.content, { opacity: state._fadeAnimation.value.node }]}
@@ -140,36 +185,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           </LinearGradient>
         </Animated.View>
       </Animated.ScrollView>
-
-      {/* Drawn over the page and blind to touches, so a drag on it still scrolls the page. */}
-      <Animated.View
-        testID="dashboard-header"
-        style={[
-          styles.header,
-          { height: insets.top + S.headerExpanded, transform: [{ translateY: header.shift }] },
-        ]}
-      >
-        <LinearGradient
-          colors={C.headerGradient}
-          start={TOP_LEFT}
-          end={BOTTOM_RIGHT}
-          style={StyleSheet.absoluteFill}
-        />
-        <LinearGradient
-          colors={C.headerSheen}
-          start={TOP}
-          end={BOTTOM}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.titleBar}>
-          <Animated.Text
-            accessibilityRole="header"
-            style={[styles.title, { transform: [{ scale: header.titleScale }] }]}
-          >
-            {T.title}
-          </Animated.Text>
-        </View>
-      </Animated.View>
     </View>
   );
 }
@@ -239,15 +254,8 @@ const styles = StyleSheet.create({
     marginBottom: S.tinyGap,
   },
   footerSubtitle: { ...secondaryText, fontSize: S.footerSubtitleSize },
-  header: {
-    pointerEvents: 'none',
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-  },
+  // Drawn over the content that passes beneath it; no elevation, so it casts no shadow.
+  header: { zIndex: 1, overflow: 'hidden' },
   titleBar: {
     position: 'absolute',
     left: 0,

@@ -38,9 +38,10 @@ export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
 
   const body = useMemo(() => {
     const [left, right] = gradient;
+    // The first shadow of the list is painted on top (as in CSS; Android's drawable paints the
+    // list back to front), so the soft black one that lies over the coloured glow comes first.
     const shadow = {
       boxShadow: [
-        { offsetX: 0, offsetY: 4, blurRadius: 10, spreadDistance: 0, color: tint(left) },
         {
           offsetX: 0,
           offsetY: 2,
@@ -48,10 +49,11 @@ export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
           spreadDistance: 0,
           color: DashboardColors.cardSoftShadow,
         },
+        { offsetX: 0, offsetY: 4, blurRadius: 10, spreadDistance: 0, color: tint(left) },
       ],
     };
     return (
-      <View style={[styles.box, shadow]}>
+      <View testID="dashboard-card-box" style={[styles.box, shadow]}>
         <View style={styles.clip}>
           <LinearGradient
             colors={[left, right]}
