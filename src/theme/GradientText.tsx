@@ -1,16 +1,10 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-export type GradientColours = readonly [ColorValue, ColorValue, ...ColorValue[]];
+import type { GradientTextProps } from './gradientTextProps';
 
-export interface GradientTextProps {
-  children: string;
-  style?: StyleProp<TextStyle>;
-  /** Evenly spaced stops from the text box's left edge to its right edge. */
-  colors: GradientColours;
-  testID?: string;
-}
+export type { GradientColours, GradientTextProps } from './gradientTextProps';
 
 const LEFT = { x: 0, y: 0.5 } as const;
 const RIGHT = { x: 1, y: 0.5 } as const;

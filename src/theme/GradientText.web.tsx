@@ -1,14 +1,8 @@
-import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
-export type GradientColours = readonly [ColorValue, ColorValue, ...ColorValue[]];
+import type { GradientTextProps } from './gradientTextProps';
 
-export interface GradientTextProps {
-  children: string;
-  style?: StyleProp<TextStyle>;
-  /** Evenly spaced stops from the text box's left edge to its right edge. */
-  colors: GradientColours;
-  testID?: string;
-}
+export type { GradientColours, GradientTextProps } from './gradientTextProps';
 
 /**
  * The browser paints the gradient behind the text box and clips it to the glyphs, so the
