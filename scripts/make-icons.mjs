@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the app's launcher icon, its adaptive-icon layer and the launch-screen image from the
-// rounded Material Icons font, so that they can be remade at any time rather than edited by hand.
+// Draws the app's launcher icon, its adaptive-icon layer, the launch-screen image and the
+// notification small icon (notification-icon.mjs) from the rounded Material Icons font, so that they can be remade at any time rather than edited by hand.
 //
 //   node scripts/make-icons.mjs [--out <dir>]     (default: assets/images)
 //
@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium-path.js';
+import { makeNotificationIcons } from './notification-icon.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT = path.join(root, 'assets/fonts/MaterialIconsRound.ttf');
@@ -96,6 +97,7 @@ export async function makeIcons(outDir) {
     IMAGES.forEach(({ file }, i) =>
       writeFileSync(path.join(outDir, file), Buffer.from(pngs[i], 'base64')),
     );
+    await makeNotificationIcons(page, { fontBase64, glyph: CAR, outDir });
   } finally {
     await browser.close();
   }
