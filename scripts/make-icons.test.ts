@@ -133,4 +133,28 @@ describe('make-icons', () => {
     const img = readPng(path.join(out, 'splash-icon.png'));
     expect(inkExtent(img, (_r, _g, _b, a) => a > 0).count).toBe(0);
   });
+
+  it.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('draws the %s notification icon: a %i px white car on transparent', (density, size) => {
+    const img = readPng(path.join(out, 'notification-icon', `${density}.png`));
+    expect([img.width, img.height]).toEqual([size, size]);
+    // Android keeps only the alpha of a small icon: any colour, or an opaque background, is lost.
+    const tinted = inkExtent(img, (r, g, b, a) => a > 0 && r + g + b !== 765);
+    expect(tinted.count).toBe(0);
+    const ink = inkExtent(img, (_r, _g, _b, a) => a > 0);
+    expect(ink.count).toBeGreaterThan(size * size * 0.3);
+    expect(ink.count).toBeLessThan(size * size * 0.7);
+    // The glyph keeps the icon grid's padding: no ink touches the edge.
+    for (const edge of [0, size - 1]) {
+      for (let i = 0; i < size; i++) {
+        expect(img.pixel(edge, i)[3]).toBe(0);
+        expect(img.pixel(i, edge)[3]).toBe(0);
+      }
+    }
+  });
 });

@@ -82,9 +82,11 @@ function ensureChannel(): Promise<void> {
 const isAndroid = Platform.OS === 'android';
 
 /**
- * Local notifications through expo-notifications. The small icon is the library's default,
- * the app's launcher icon (@mipmap/ic_launcher), since no other icon is configured for it.
- * Other platforms have nothing to do here.
+ * Local notifications through expo-notifications. The small icon and its colour are the
+ * manifest's defaults (the white car, @drawable/notification_icon, on brand blue; see the
+ * expo-notifications options in app.json): the launcher icon is opaque, and Android draws a
+ * small icon from its alpha alone, so it would show as a white square. Other platforms have
+ * nothing to do here.
  */
 export const localNotifications: LocalNotifications = Object.freeze({
   async initialize() {

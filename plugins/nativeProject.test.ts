@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { XML } from 'expo/config-plugins';
+
+import { CHANNEL_ID } from '../src/platform/notifications';
+
+// What a reviewer of a release wants to know, read from the native project that
+// `expo prebuild` writes and from the manifests Gradle merges into it.
+
+const ROOT = path.resolve(__dirname, '..');
+const DENSITY_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+const TEMPLATE_ABIS = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'];
+
+type Attrs = Record<string, string>;
+type Element = { $?: Attrs; [child: string]: unknown };
+type Manifest = {
+  manifest: Element & {
+    'uses-permission'?: Element[];
+    application?: (Element & { 'meta-data'?: Element[] })[];
+  };
+};
+
+const run = (args: string[], cwd: string) => {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.GOOGLE_SERVICES_JSON;
+  const result = spawnSync(process.execPath, args, {
+    cwd,
+    encoding: 'utf8',
+    env,
+    maxBuffer: 64 << 20,
+  });
+  if (result.status !== 0) throw new Error(`${args.join(' ')} failed:\n${result.stderr}`);
+  return result.stdout;
+};
+
+const readManifest = async (file: string) =>
+  (await XML.parseXMLAsync(readFileSync(file, 'utf8'))) as unknown as Manifest;
+
+/** The Android library folders Gradle includes: Expo modules and React Native libraries. */
+function linkedLibraryDirs(dir: string): string[] {
+  const autolinking = 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js';
+  const expo = JSON.parse(run([autolinking, 'resolve', '--platform', 'android', '--json'], dir));
+  const rn = JSON.parse(
+    run([autolinking, 'react-native-config', '--platform', 'android', '--json'], dir),
+  );
+  const dirs = [
+    ...expo.modules.flatMap((m: { projects: { sourceDir: string }[] }) =>
+      m.projects.map((p) => p.sourceDir),
+    ),
+    ...Object.values(
+      rn.dependencies as Record<string, { platforms: { android?: { sourceDir: string } } }>,
+    ).flatMap((d) => (d.platforms.android ? [d.platforms.android.sourceDir] : [])),
+  ];
+  return [...new Set(dirs)];
+}
+
+const metaData = (m: Manifest) => m.manifest.application?.[0]?.['meta-data'] ?? [];
+const attrs = (e: Element): Attrs => e.$ ?? {};
+
+/** Android's per-density sizes are read from the PNG header, not trusted from the file name. */
+const pngSize = (file: string) => {
+  const png = readFileSync(file);
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+};
+
+describe('the native project prebuild writes', () => {
+  let dir: string;
+  let android: string;
+  let app: Manifest;
+  let libraries: { dir: string; manifest: Manifest }[];
+  const file = (relative: string) => readFileSync(path.join(android, relative), 'utf8');
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'app-prebuild-'));
+    for (const entry of ['app.json', 'app.config.js', 'package.json', 'plugins', 'assets']) {
+      cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+    }
+    cpSync(
+      path.join(__dirname, 'fixtures/google-services.json'),
+      path.join(dir, 'google-services.json'),
+    );
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    run(
+      [
+        path.join(ROOT, 'node_modules/expo/bin/cli'),
+        'prebuild',
+        '--no-install',
+        '--platform',
+        'android',
+      ],
+      dir,
+    );
+    android = path.join(dir, 'android');
+    app = await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml'));
+    libraries = [];
+    for (const libraryDir of linkedLibraryDirs(dir)) {
+      const manifest = path.join(libraryDir, 'src/main/AndroidManifest.xml');
+      if (existsSync(manifest))
+        libraries.push({ dir: libraryDir, manifest: await readManifest(manifest) });
+    }
+  }, 240_000);
+
+  afterAll(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The application's meta-data after Gradle's merge: the app's entry wins where it replaces. */
+  function mergedMetaData() {
+    const merged = new Map<string, Attrs>();
+    const conflicts: string[] = [];
+    for (const entry of metaData(app)) merged.set(attrs(entry)['android:name']!, attrs(entry));
+    for (const library of libraries) {
+      for (const entry of metaData(library.manifest)) {
+        const { 'android:name': name, ...values } = attrs(entry);
+        const ours = merged.get(name!);
+        if (!ours) {
+          merged.set(name!, attrs(entry));
+          continue;
+        }
+        const replaced = (ours['tools:replace'] ?? '').split(',').map((a) => a.trim());
+        for (const [attribute, value] of Object.entries(values)) {
+          if (ours[attribute] !== value && !replaced.includes(attribute)) {
+            conflicts.push(`${name} ${attribute}: ${ours[attribute]} vs ${value} (${library.dir})`);
+          }
+        }
+      }
+    }
+    return { merged, conflicts };
+  }
+
+  it('merges every library manifest without a meta-data conflict', () => {
+    // The library whose defaults the app's notification settings replace is among them.
+    expect(libraries.some((l) => l.dir.includes('@react-native-firebase/messaging'))).toBe(true);
+    expect(mergedMetaData().conflicts).toEqual([]);
+  });
+
+  it('gives local and Firebase notifications the car icon in brand blue on the app channel', () => {
+    const { merged } = mergedMetaData();
+    const resource = (name: string) => merged.get(name)?.['android:resource'];
+    for (const owner of ['expo.modules.notifications', 'com.google.firebase.messaging']) {
+      expect(resource(`${owner}.default_notification_icon`)).toBe('@drawable/notification_icon');
+      expect(resource(`${owner}.default_notification_color`)).toBe(
+        '@color/notification_icon_color',
+      );
+    }
+    expect(
+      merged.get('com.google.firebase.messaging.default_notification_channel_id')?.[
+        'android:value'
+      ],
+    ).toBe(CHANNEL_ID);
+    expect(file('app/src/main/res/values/colors.xml')).toContain(
+      '<color name="notification_icon_color">#2563EB</color>',
+    );
+    for (const [density, size] of Object.entries(DENSITY_SIZES)) {
+      const drawable = path.join(
+        android,
+        `app/src/main/res/drawable-${density}/notification_icon.png`,
+      );
+      expect(pngSize(drawable)).toEqual([size, size]);
+      expect(readFileSync(drawable)).toEqual(
+        readFileSync(path.join(ROOT, `assets/images/notification-icon/${density}.png`)),
+      );
+    }
+  });
+
+  it('asks for exactly the permissions app.json lists, whatever the libraries add', () => {
+    const entries = (app.manifest['uses-permission'] ?? []).map(attrs);
+    const removed = new Set(
+      entries.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+    );
+    const merged = new Set(
+      [
+        ...entries.filter((p) => p['tools:node'] !== 'remove'),
+        ...libraries.flatMap((l) => (l.manifest.manifest['uses-permission'] ?? []).map(attrs)),
+      ]
+        .map((p) => p['android:name']!)
+        .filter((name) => !removed.has(name)),
+    );
+    const declared: string[] = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo
+      .android.permissions;
+    expect([...merged].sort()).toEqual([...declared].sort());
+  });
+
+  it('ships arm ABIs only in release builds and keeps R8 off', () => {
+    const properties = file('gradle.properties');
+    // Debug builds keep every ABI the template lists, x86_64 for the emulator included.
+    expect(properties).toMatch(
+      new RegExp(`^reactNativeArchitectures=${TEMPLATE_ABIS.join(',')}$`, 'm'),
+    );
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=false$/m);
+    const gradle = file('app/build.gradle');
+    const release = gradle.match(
+      /onVariants\(selector\(\)\.withBuildType\("release"\)\) \{ variant ->\s*variant\.packaging\.jniLibs\.excludes\.addAll\(\[([^\]]*)\]\)/,
+    );
+    expect(release).not.toBeNull();
+    const excluded = [...release![1]!.matchAll(/"\*\*\/([^/"]+)\/\*\.so"/g)].map(([, abi]) => abi);
+    expect(TEMPLATE_ABIS.filter((abi) => !excluded.includes(abi))).toEqual([
+      'armeabi-v7a',
+      'arm64-v8a',
+    ]);
+    expect(gradle).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+  });
+
+  it('names the Gradle project in ASCII and keeps the Arabic launcher label', () => {
+    expect(file('settings.gradle')).toMatch(/^rootProject\.name = 'Nurvik'$/m);
+    expect(attrs(app.manifest.application![0]!)['android:label']).toBe('@string/app_name');
+    expect(file('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">نورفيك</string>',
+    );
+  });
+});
