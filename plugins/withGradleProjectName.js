@@ -6,7 +6,7 @@ const { withSettingsGradle } = require('expo/config-plugins');
 const ASCII_NAME = /^[A-Za-z][A-Za-z0-9_-]*$/;
 
 function setRootProjectName(settingsGradle, name) {
-  const line = /^rootProject\.name\s*=\s*(['"]).*\1\s*$/m;
+  const line = /^rootProject\.name[ \t]*=[ \t]*(['"]).*\1[ \t]*$/m;
   if (!line.test(settingsGradle)) {
     throw new Error('withGradleProjectName: no rootProject.name line in settings.gradle');
   }
