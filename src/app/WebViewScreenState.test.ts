@@ -561,15 +561,233 @@ describe('navigation decision, property', () => {
         fc.string({ unit: 'binary' }),
       )
       .map(([lead, prefix, rest]) => lead + prefix + rest),
+    // WhatsApp's hosts and look-alikes, with ports, user names and whatever follows.
+    fc
+      .tuple(
+        fc.constantFrom('http://', 'https://', 'ftp://', 'whatsapp://', '').chain(randomCase),
+        fc
+          .constantFrom(
+            ...WHATSAPP_HOSTS,
+            'wa.me.evil.com',
+            'evilwa.me',
+            'www.whatsapp.com',
+            'wa.me.',
+          )
+          .chain(randomCase),
+        fc.constantFrom('', ':443', ':8080', '@evil.com', '.', '%2e'),
+        fc.string(),
+      )
+      .map(([scheme, host, after, rest]) => scheme + host + after + rest),
   );
 
-  it('never throws, and is external exactly when the normalised text starts with a prefix', () => {
+  it('never throws, and is external exactly for a listed prefix or a WhatsApp web host', () => {
     const { state } = setUp();
     fc.assert(
       fc.property(urlShaped, (url) => {
         expect(state._onShouldStartLoad(url)).toBe(!referenceExternal(url));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  // Intent links built from parts, so that the test knows which scheme, package and fallback
+  // count (the last of each before a selector). Every field the app must ignore carries MARK.
+  const MARK = 'evil';
+  const REFUSED = ['intent', 'android-app', 'javascript', 'vbscript', 'file', 'content', 'data'];
+  const APPS = ['whatsapp', 'market', 'https', 'http', 'zxing', 'tel', ...REFUSED, MARK];
+  type Part = { text: string; scheme?: string; pkg?: string; fallback?: string };
+
+  const noMark = (v: string) => !v.toLowerCase().includes(MARK) && !v.includes('#');
+  /** A field value as a page writes it: all encoded, or only what would end the field. */
+  const encoded = (value: string) =>
+    fc
+      .boolean()
+      .map((all) =>
+        all ? encodeURIComponent(value) : value.replace(/[;#%]/g, (c) => encodeURIComponent(c)),
+      );
+  const schemeValue = fc.oneof(
+    fc
+      .constantFrom(
+        'zxing',
+        'whatsapp',
+        'market',
+        'https',
+        'http',
+        'tel',
+        ...REFUSED,
+        '1abc',
+        'a b',
+        '',
+      )
+      .chain(randomCase),
+    fc.string().filter(noMark),
+  );
+  const packageValue = fc.oneof(
+    fc.constantFrom('com.whatsapp', 'com.nurvik.app', 'a.b_c', 'com', 'com/../x', ''),
+    fc.string().filter(noMark),
+  );
+  const fallbackValue = fc.oneof(
+    fc.constantFrom(
+      'https://nurvik.com/ar/',
+      'http://nurvik.com/?q=1&p=2#top',
+      'HTTPS://WA.ME/963',
+      'javascript:alert(1)',
+      ' javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'file:///sdcard/x',
+      'content://contacts/people',
+      'intent:#Intent;scheme=tel;end',
+      'data:text/html,x',
+      'market://details?id=com.x',
+      '//nurvik.com/',
+    ),
+    fc.webUrl({ withQueryParameters: true, withFragments: true }).filter(noMark),
+    fc.string().filter(noMark),
+  );
+  const basePart: fc.Arbitrary<Part> = fc.oneof(
+    schemeValue.chain((v) => encoded(v).map((e) => ({ text: `scheme=${e}`, scheme: v }))),
+    packageValue.chain((v) => encoded(v).map((e) => ({ text: `package=${e}`, pkg: v }))),
+    fallbackValue.chain((v) =>
+      encoded(v).map((e) => ({ text: `S.browser_fallback_url=${e}`, fallback: v })),
+    ),
+    fc
+      .constantFrom(
+        `component=com.${MARK}/.Steal`,
+        `action=${MARK}.DELETE`,
+        `category=${MARK}`,
+        `launchFlags=0x${MARK}`,
+        `type=${MARK}/x`,
+        `S.${MARK}=${MARK}`,
+        `i.${MARK}=1`,
+      )
+      .map((text) => ({ text })),
+  );
+  const selectorParts = fc.array(
+    fc.constantFrom(
+      `scheme=${MARK}`,
+      `package=com.${MARK}`,
+      `S.browser_fallback_url=https%3A%2F%2F${MARK}.com%2F`,
+      `component=com.${MARK}/.X`,
+    ),
+    { maxLength: 3 },
+  );
+  const builtIntent = fc
+    .record({
+      intentScheme: fc.constantFrom('intent:', 'intent:', 'INTENT:'),
+      rest: fc.oneof(
+        fc.constantFrom(
+          '//scan/',
+          '//send?phone=963',
+          '',
+          '+963111',
+          '//nurvik.com/ar/',
+          '//wa.me/1',
+        ),
+        fc.string().filter(noMark),
+      ),
+      parts: fc.array(basePart, { maxLength: 6 }),
+      selector: fc.option(selectorParts),
+      end: fc.constantFrom(['end'], ['end'], ['end', 'x=1'], ['endless'], [], ['junk', 'end']),
+      installed: fc.subarray(APPS),
+    })
+    .map((b) => ({
+      ...b,
+      link:
+        b.intentScheme +
+        b.rest +
+        '#Intent;' +
+        [
+          ...b.parts.map((p) => p.text),
+          ...(b.selector ? ['SEL', ...b.selector] : []),
+          ...b.end,
+        ].join(';'),
+    }));
+
+  function nodeUrl(text: string) {
+    try {
+      return new ReferenceURL(text);
+    } catch {
+      return null;
+    }
+  }
+  const isWeb = (u: { protocol: string } | null) =>
+    u?.protocol === 'http:' || u?.protocol === 'https:';
+  const isWhatsAppWeb = (u: { protocol: string; hostname: string } | null) =>
+    isWeb(u) && WHATSAPP_HOSTS.includes(u!.hostname);
+
+  async function takeIntent(link: string, installed: readonly string[]) {
+    const { state, calls } = phoneWith(installed);
+    const cancelled = !state._onShouldStartLoad(link);
+    await state._handOversSettled();
+    const after = (kind: string) =>
+      calls.filter((c) => c.startsWith(`${kind} `)).map((c) => c.slice(kind.length + 1));
+    return { cancelled, opened: after('open'), loaded: after('load'), messages: after('message') };
+  }
+
+  it('an intent link opens only the link it carries, a store page or an http(s) fallback', async () => {
+    await fc.assert(
+      fc.asyncProperty(builtIntent, async ({ link, parts, end, installed }) => {
+        const { cancelled, opened, loaded, messages } = await takeIntent(link, installed);
+        const results = [...opened, ...loaded];
+        // One outcome for a cancelled link: one app, one page or one message.
+        expect(results.length + messages.length).toBe(cancelled ? 1 : 0);
+        for (const r of results) expect(r.toLowerCase()).not.toContain(MARK);
+
+        const scheme = parts.findLast((p) => p.scheme !== undefined)?.scheme?.toLowerCase();
+        const pkg = parts.findLast((p) => p.pkg !== undefined)?.pkg;
+        const fallback = parts.findLast((p) => p.fallback !== undefined)?.fallback;
+        const wellFormed =
+          (end[0] ?? '').startsWith('end') && parts.every((p) => p.text.includes('='));
+        if (!wellFormed) expect(results).toEqual([]);
+
+        const carried = (u: string) =>
+          scheme !== undefined && !REFUSED.includes(scheme) && u.startsWith(`${scheme}:`);
+        for (const u of opened) {
+          const url = nodeUrl(u);
+          const allowed =
+            (carried(u) && !isWeb(url)) ||
+            // A carried web link to WhatsApp, or a WhatsApp fallback, goes to WhatsApp.
+            (isWhatsAppWeb(url) &&
+              u.startsWith('https:') &&
+              (scheme === 'http' ||
+                scheme === 'https' ||
+                isWhatsAppWeb(nodeUrl(fallback ?? '')))) ||
+            // A carried store link, on the web store.
+            (scheme === 'market' && u.startsWith('https://play.google.com/store/')) ||
+            (pkg !== undefined &&
+              (u === `market://details?id=${pkg}` ||
+                u === `https://play.google.com/store/apps/details?id=${pkg}`));
+          expect({ opened: u, allowed }).toEqual({ opened: u, allowed: true });
+        }
+        for (const u of loaded) {
+          const url = nodeUrl(u);
+          expect(isWeb(url) && !isWhatsAppWeb(url)).toBe(true);
+          const fromFallback = fallback !== undefined && nodeUrl(fallback)?.href === u;
+          const carriedWeb =
+            (scheme === 'http' || scheme === 'https') && u.startsWith(`${scheme}:`);
+          expect({ loaded: u, allowed: fromFallback || carriedWeb }).toEqual({
+            loaded: u,
+            allowed: true,
+          });
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('any text after "intent:" gets a sound answer: never a refused scheme, loads only http(s)', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' })).map((rest) => `intent:${rest}`),
+        fc.subarray(APPS),
+        async (link, installed) => {
+          const { cancelled, opened, loaded, messages } = await takeIntent(link, installed);
+          expect(opened.length + loaded.length + messages.length).toBe(cancelled ? 1 : 0);
+          for (const u of opened) expect(REFUSED).not.toContain(u.slice(0, u.indexOf(':')));
+          for (const u of loaded) expect(isWeb(nodeUrl(u))).toBe(true);
+        },
+      ),
+      { numRuns: 1000 },
     );
   });
 });
