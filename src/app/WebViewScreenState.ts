@@ -13,8 +13,9 @@ import { isPackageName, storeAppLink, webStorePage } from './storePages';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /**
- * After an outside app has been opened, further outside links are dropped for this long: the
- * user has just left for that app, and a page firing links in a loop must not stack up dialers.
+ * After an outside app has been opened (or an intent's fallback loaded), further outside links
+ * are dropped for this long: the user has just left for that app, and a page firing links in a
+ * loop must not stack up dialers.
  */
 export const HAND_OVER_QUIET_MS = 1000;
 
@@ -202,8 +203,9 @@ export class _WebViewScreenState {
 
   /**
    * One hand-over at a time. A link that comes while one runs waits, and a newer one takes its
-   * place (only the latest waits); links right after an app was opened are dropped. A flood of
-   * links therefore opens one app, or shows one message at a time.
+   * place (only the latest waits); links right after an app was opened (or a fallback page
+   * loaded) are dropped. A flood of links therefore opens one app, or shows one message at a
+   * time.
    */
   private _requestHandOver(text: string): void {
     if (this._disposed || this._now() < this._quietUntil) return;
