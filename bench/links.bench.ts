@@ -23,6 +23,8 @@ function mixedUrls(): string[] {
     () => `https://cdn.nurvik.com/img/${id()}.jpg`,
     () => `https://nurvik.com/ar/search/?q=${encodeURIComponent('تويوتا كامري ' + id())}`,
     () => `https://wa.me/963${Math.floor(random() * 1e9)}?text=${id()}`,
+    () => `https://api.whatsapp.com/send?phone=963${Math.floor(random() * 1e9)}`,
+    () => `https://wa.me.${id()}.com/963`,
     () => `tel:+963${Math.floor(random() * 1e9)}`,
     () => `TEL:+963${Math.floor(random() * 1e9)}`,
     () => `mailto:${id()}@nurvik.com?subject=${id()}`,
@@ -30,6 +32,7 @@ function mixedUrls(): string[] {
     () => `whatsapp://send?phone=963${Math.floor(random() * 1e9)}`,
     () =>
       `intent://scan/#Intent;scheme=zxing;package=com.${id()};S.browser_fallback_url=https%3A%2F%2Fnurvik.com;end`,
+    () => `intent:#Intent;package=com.${id()};S.browser_fallback_url=javascript%3Aalert(1);end`,
     () => `market://details?id=com.${id()}`,
     () => `https://nurvik.com/ar/?next=tel:${id()}`,
     () => `TEL://exa mple ${id()}`,

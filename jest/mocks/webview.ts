@@ -9,6 +9,7 @@ export interface MockWebViewInstance {
   goBack: jest.Mock;
   requestFocus: jest.Mock;
   reload: jest.Mock;
+  injectJavaScript: jest.Mock;
 }
 
 export const mockWebViews: MockWebViewInstance[] = [];
@@ -33,6 +34,7 @@ jest.mock('react-native-webview', () => {
           goBack: jest.fn(),
           requestFocus: jest.fn(),
           reload: jest.fn(),
+          injectJavaScript: jest.fn(),
         };
         mockWebViews.push(made);
         return made;

@@ -51,7 +51,7 @@ function setUp(canOpen?: (url: string) => Promise<boolean>, now = () => 0) {
 function controller(answer: () => Promise<boolean | undefined>): WebController & {
   goBack: jest.Mock;
 } {
-  return { canGoBack: jest.fn(answer), goBack: jest.fn() };
+  return { canGoBack: jest.fn(answer), goBack: jest.fn(), loadUrl: jest.fn() };
 }
 
 describe('_WebViewScreenState at creation', () => {
@@ -132,7 +132,12 @@ describe('navigation decision', () => {
     ['capitalised scheme that does not parse', 'TEL://exa mple', true, null],
     ['whatsapp without slashes', 'whatsapp:send?phone=1', true, null],
     ['whatsapp app link', 'whatsapp://send?phone=1', false, 'whatsapp://send?phone=1'],
-    ['web link to the short-link host', 'https://wa.me/963000000', true, null],
+    [
+      'web link to the short-link host',
+      'https://wa.me/963000000',
+      false,
+      'https://wa.me/963000000',
+    ],
     // Caught, but not a URL an app could take: ends in the message (see below).
     ['short-link host without a scheme', 'wa.me/963000000', false, null],
     ['prefix inside a query', 'https://nurvik.com/?next=tel:1', true, null],
@@ -143,10 +148,10 @@ describe('navigation decision', () => {
     ['null URL', null, true, null],
     ['prefix alone', 'tel:', false, 'tel:'],
     [
-      'intent handed over whole',
+      'intent: the link it carries',
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end',
       false,
-      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end',
+      'zxing://scan/',
     ],
     ['market', 'market://details?id=com.whatsapp', false, 'market://details?id=com.whatsapp'],
     ['telegram', 'tg://resolve?domain=nurvik', false, 'tg://resolve?domain=nurvik'],
@@ -254,18 +259,284 @@ describe('navigation decision', () => {
   });
 });
 
+/**
+ * A phone with some apps installed, seen through the outside-link service: an app takes the
+ * links of its scheme ("https" is the browser, which also takes WhatsApp's web links). Every
+ * query, hand-over, load in the web view and message is written down in order.
+ */
+function phoneWith(installed: readonly string[]) {
+  const calls: string[] = [];
+  const links: OutsideLinks = {
+    canOpen: async (url) => {
+      calls.push(`canOpen ${url}`);
+      return installed.includes(url.slice(0, url.indexOf(':')));
+    },
+    open: async (url) => {
+      calls.push(`open ${url}`);
+    },
+  };
+  const messages = new MessageBarController();
+  messages.attach((m) => calls.push(`message ${m.text}`));
+  const state = new _WebViewScreenState({ links, messages, now: () => 0 });
+  state.handlers.onCreated({
+    canGoBack: async () => false,
+    goBack: () => undefined,
+    loadUrl: (url) => calls.push(`load ${url}`),
+  });
+  return { state, calls };
+}
+
+describe('outside links on a phone with some apps', () => {
+  const ALL = ['whatsapp', 'market', 'https', 'zxing', 'tel'];
+  const WA_INTENT =
+    'intent://send?phone=963111#Intent;scheme=whatsapp;package=com.whatsapp;' +
+    'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F963111;end';
+  const WA_STORE = 'https://play.google.com/store/apps/details?id=com.whatsapp';
+  const message = (link: string) => `message ${FAILURE}${link}`;
+  const opens = (url: string) => [`canOpen ${url}`, `open ${url}`];
+
+  // [case, URL as the web view reports it, apps installed, what happens (nothing: it loads)]
+  const cases: [string, string, string[], string[]][] = [
+    // WhatsApp's web hosts go to WhatsApp (or the browser); look-alikes stay in the web view.
+    ['wa.me', 'https://wa.me/963111?text=hi', ['https'], opens('https://wa.me/963111?text=hi')],
+    [
+      'api.whatsapp.com, http raised to https',
+      'http://api.whatsapp.com/send?phone=963111',
+      ['https'],
+      opens('https://api.whatsapp.com/send?phone=963111'),
+    ],
+    [
+      'chat.whatsapp.com in capitals',
+      'HTTPS://CHAT.WhatsApp.COM/AbCd',
+      ['https'],
+      opens('https://chat.whatsapp.com/AbCd'),
+    ],
+    [
+      'WhatsApp link with nothing to take it',
+      'https://wa.me/963111',
+      [],
+      ['canOpen https://wa.me/963111', message('https://wa.me/963111')],
+    ],
+    ['look-alike: longer host', 'https://wa.me.evil.com/963111', ALL, []],
+    ['look-alike: host ends the same', 'https://evilwa.me/963111', ALL, []],
+    ['look-alike: WhatsApp as the user name', 'https://wa.me@evil.com/963111', ALL, []],
+    ['WhatsApp home page', 'https://www.whatsapp.com/', ALL, []],
+    ['WhatsApp address in a query', 'https://nurvik.com/ar/?share=https://wa.me/963', ALL, []],
+
+    // Intents: the link they carry, else the store page, else the web fallback, else the message.
+    ['intent, app installed', WA_INTENT, ALL, opens('whatsapp://send?phone=963111')],
+    [
+      'intent, app missing: store app',
+      WA_INTENT,
+      ['market', 'https'],
+      ['canOpen whatsapp://send?phone=963111', ...opens('market://details?id=com.whatsapp')],
+    ],
+    [
+      'intent, app and store app missing: web store',
+      WA_INTENT,
+      ['https'],
+      [
+        'canOpen whatsapp://send?phone=963111',
+        'canOpen market://details?id=com.whatsapp',
+        ...opens(WA_STORE),
+      ],
+    ],
+    [
+      'intent whose fallback is a WhatsApp link, nothing installed',
+      WA_INTENT,
+      [],
+      [
+        'canOpen whatsapp://send?phone=963111',
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        'canOpen https://wa.me/963111',
+        message(WA_INTENT),
+      ],
+    ],
+    [
+      'intent without package: percent-encoded fallback loads here',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=' +
+        'https%3A%2F%2Fnurvik.com%2Far%2Fsearch%2F%3Fq%3D%D8%AA%26page%3D2%23top;end',
+      ['https'],
+      ['canOpen zxing://scan/', 'load https://nurvik.com/ar/search/?q=%D8%AA&page=2#top'],
+    ],
+    [
+      'intent without scheme: store before fallback',
+      'intent:#Intent;package=com.nurvik.app;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end',
+      ['market'],
+      opens('market://details?id=com.nurvik.app'),
+    ],
+    [
+      'intent with a fallback only, http',
+      'intent:#Intent;S.browser_fallback_url=http%3A%2F%2Fnurvik.com%2Far%2F;end',
+      [],
+      ['load http://nurvik.com/ar/'],
+    ],
+    [
+      'intent naming a component, action, category, flags, extras and a selector',
+      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;' +
+        'action=android.intent.action.DELETE;category=android.intent.category.BROWSABLE;' +
+        'launchFlags=0x10000000;S.token=abc;i.count=1;SEL;package=com.evil;scheme=evil;end',
+      ALL,
+      opens('zxing://scan/'),
+    ],
+    [
+      'intent naming only a component',
+      'intent:#Intent;component=com.evil/.Steal;action=android.intent.action.CALL;end',
+      ALL,
+      [message('intent:#Intent;component=com.evil/.Steal;action=android.intent.action.CALL;end')],
+    ],
+    ...[
+      'javascript%3Aalert(1)',
+      '%20javascript%3Aalert(1)',
+      'file%3A%2F%2F%2Fsdcard%2Fx',
+      'content%3A%2F%2Fcom.android.contacts%2Fcontacts',
+      'intent%3A%23Intent%3Bscheme%3Dtel%3Bend',
+    ].map((fallback): [string, string, string[], string[]] => {
+      const link = `intent:#Intent;S.browser_fallback_url=${fallback};end`;
+      return [`intent with the fallback ${fallback}`, link, ALL, [message(link)]];
+    }),
+    ...['javascript', 'file', 'content', 'intent', '1abc', 'a%20b'].map(
+      (scheme): [string, string, string[], string[]] => {
+        const link = `intent://x/#Intent;scheme=${scheme};end`;
+        return [`intent with the scheme ${scheme}: never rebuilt`, link, ALL, [message(link)]];
+      },
+    ),
+    [
+      'intent with the scheme https loads here, like a browser',
+      'intent://nurvik.com/ar/#Intent;scheme=https;package=com.nurvik.app;end',
+      ALL,
+      ['load https://nurvik.com/ar/'],
+    ],
+    [
+      'intent with the scheme https to WhatsApp goes to WhatsApp',
+      'intent://wa.me/963111#Intent;scheme=https;end',
+      ['https'],
+      opens('https://wa.me/963111'),
+    ],
+    [
+      'intent in capitals, scheme in capitals',
+      'INTENT://scan/#Intent;scheme=ZXing;end',
+      ['zxing'],
+      opens('zxing://scan/'),
+    ],
+    [
+      'intent whose package is not an application id',
+      'intent:#Intent;package=com.evil%2F..%2Fx;end',
+      ALL,
+      [message('intent:#Intent;package=com.evil%2F..%2Fx;end')],
+    ],
+    ...[
+      'intent://scan/#Intent;scheme=zxing',
+      'intent://scan/',
+      'intent:',
+      'intent://scan/#Intent;SCHEME=zxing;end',
+      'intent://scan/#Intent;X.bad=1;scheme=zxing;end',
+      'intent://scan/#Intent;scheme;end',
+    ].map((link): [string, string, string[], string[]] => [
+      `malformed intent ${link}`,
+      link,
+      ALL,
+      [message(link)],
+    ]),
+
+    // Store links, and the same page on the web store without the store app.
+    [
+      'store link, store app',
+      'market://details?id=com.whatsapp',
+      ['market'],
+      opens('market://details?id=com.whatsapp'),
+    ],
+    [
+      'store link in capitals, no store app; extra fields stay behind',
+      'MARKET://details?id=com.whatsapp&referrer=nurvik',
+      ['https'],
+      ['canOpen market://details?id=com.whatsapp&referrer=nurvik', ...opens(WA_STORE)],
+    ],
+    [
+      'store search, no store app',
+      'market://search?q=nurvik cars',
+      ['https'],
+      [
+        'canOpen market://search?q=nurvik%20cars',
+        ...opens('https://play.google.com/store/search?q=nurvik+cars'),
+      ],
+    ],
+    [
+      'store link with nothing to take it',
+      'market://details?id=com.whatsapp',
+      [],
+      [
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        message('market://details?id=com.whatsapp'),
+      ],
+    ],
+    [
+      'store link the web store has no page for',
+      'market://details?id=',
+      ['https'],
+      ['canOpen market://details?id=', message('market://details?id=')],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, url, installed, expected) => {
+    const { state, calls } = phoneWith(installed);
+    expect(state._onShouldStartLoad(url)).toBe(expected.length === 0);
+    await state._handOversSettled();
+    expect(calls).toEqual(expected);
+  });
+
+  it('a fallback is taken as a page navigation, and a repeat of the intent right after is dropped', async () => {
+    const { state, calls } = phoneWith([]);
+    const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
+    expect(state._onShouldStartLoad(intent)).toBe(false);
+    await state._handOversSettled();
+    // The web view asks again for the page it was told to load: it is a page like any other.
+    expect(state._onShouldStartLoad('https://nurvik.com/ar/')).toBe(true);
+    // That page sending the same intent on load does not loop.
+    expect(state._onShouldStartLoad(intent)).toBe(false);
+    await state._handOversSettled();
+    expect(calls).toEqual(['load https://nurvik.com/ar/']);
+  });
+
+  it('loads no fallback before the web view has reported itself, nor once the screen has gone', async () => {
+    const intent =
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end';
+    const early = setUp(async () => false);
+    expect(early.state._onShouldStartLoad(intent)).toBe(false);
+    await early.state._handOversSettled();
+    expect(early.shown).toEqual([FAILURE + intent]);
+
+    let answer!: (yes: boolean) => void;
+    const late = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const view = controller(async () => false);
+    late.state.handlers.onCreated(view);
+    expect(late.state._onShouldStartLoad(intent)).toBe(false);
+    await Promise.resolve();
+    late.state._dispose();
+    answer(false);
+    await late.state._handOversSettled();
+    expect(view.loadUrl).not.toHaveBeenCalled();
+  });
+});
+
 describe('navigation decision, property', () => {
   // Node's own WHATWG parser: an implementation independent of the app's.
-  const ReferenceURL = jest.requireActual<{ URL: new (input: string) => { href: string } }>(
-    'url',
-  ).URL;
+  const ReferenceURL = jest.requireActual<{
+    URL: new (input: string) => { href: string; protocol: string; hostname: string };
+  }>('url').URL;
+  const WHATSAPP_HOSTS = ['wa.me', 'api.whatsapp.com', 'chat.whatsapp.com'];
 
   /** Normalised by the reference parser; the raw text when it does not parse. */
   function referenceExternal(url: string): boolean {
     if (url === '') return false;
     let text = url;
     try {
-      text = new ReferenceURL(url).href;
+      const parsed = new ReferenceURL(url);
+      text = parsed.href;
+      const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+      if (web && WHATSAPP_HOSTS.includes(parsed.hostname)) return true;
     } catch {
       // raw text
     }
@@ -290,15 +561,233 @@ describe('navigation decision, property', () => {
         fc.string({ unit: 'binary' }),
       )
       .map(([lead, prefix, rest]) => lead + prefix + rest),
+    // WhatsApp's hosts and look-alikes, with ports, user names and whatever follows.
+    fc
+      .tuple(
+        fc.constantFrom('http://', 'https://', 'ftp://', 'whatsapp://', '').chain(randomCase),
+        fc
+          .constantFrom(
+            ...WHATSAPP_HOSTS,
+            'wa.me.evil.com',
+            'evilwa.me',
+            'www.whatsapp.com',
+            'wa.me.',
+          )
+          .chain(randomCase),
+        fc.constantFrom('', ':443', ':8080', '@evil.com', '.', '%2e'),
+        fc.string(),
+      )
+      .map(([scheme, host, after, rest]) => scheme + host + after + rest),
   );
 
-  it('never throws, and is external exactly when the normalised text starts with a prefix', () => {
+  it('never throws, and is external exactly for a listed prefix or a WhatsApp web host', () => {
     const { state } = setUp();
     fc.assert(
       fc.property(urlShaped, (url) => {
         expect(state._onShouldStartLoad(url)).toBe(!referenceExternal(url));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  // Intent links built from parts, so that the test knows which scheme, package and fallback
+  // count (the last of each before a selector). Every field the app must ignore carries MARK.
+  const MARK = 'evil';
+  const REFUSED = ['intent', 'android-app', 'javascript', 'vbscript', 'file', 'content', 'data'];
+  const APPS = ['whatsapp', 'market', 'https', 'http', 'zxing', 'tel', ...REFUSED, MARK];
+  type Part = { text: string; scheme?: string; pkg?: string; fallback?: string };
+
+  const noMark = (v: string) => !v.toLowerCase().includes(MARK) && !v.includes('#');
+  /** A field value as a page writes it: all encoded, or only what would end the field. */
+  const encoded = (value: string) =>
+    fc
+      .boolean()
+      .map((all) =>
+        all ? encodeURIComponent(value) : value.replace(/[;#%]/g, (c) => encodeURIComponent(c)),
+      );
+  const schemeValue = fc.oneof(
+    fc
+      .constantFrom(
+        'zxing',
+        'whatsapp',
+        'market',
+        'https',
+        'http',
+        'tel',
+        ...REFUSED,
+        '1abc',
+        'a b',
+        '',
+      )
+      .chain(randomCase),
+    fc.string().filter(noMark),
+  );
+  const packageValue = fc.oneof(
+    fc.constantFrom('com.whatsapp', 'com.nurvik.app', 'a.b_c', 'com', 'com/../x', ''),
+    fc.string().filter(noMark),
+  );
+  const fallbackValue = fc.oneof(
+    fc.constantFrom(
+      'https://nurvik.com/ar/',
+      'http://nurvik.com/?q=1&p=2#top',
+      'HTTPS://WA.ME/963',
+      'javascript:alert(1)',
+      ' javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'file:///sdcard/x',
+      'content://contacts/people',
+      'intent:#Intent;scheme=tel;end',
+      'data:text/html,x',
+      'market://details?id=com.x',
+      '//nurvik.com/',
+    ),
+    fc.webUrl({ withQueryParameters: true, withFragments: true }).filter(noMark),
+    fc.string().filter(noMark),
+  );
+  const basePart: fc.Arbitrary<Part> = fc.oneof(
+    schemeValue.chain((v) => encoded(v).map((e) => ({ text: `scheme=${e}`, scheme: v }))),
+    packageValue.chain((v) => encoded(v).map((e) => ({ text: `package=${e}`, pkg: v }))),
+    fallbackValue.chain((v) =>
+      encoded(v).map((e) => ({ text: `S.browser_fallback_url=${e}`, fallback: v })),
+    ),
+    fc
+      .constantFrom(
+        `component=com.${MARK}/.Steal`,
+        `action=${MARK}.DELETE`,
+        `category=${MARK}`,
+        `launchFlags=0x${MARK}`,
+        `type=${MARK}/x`,
+        `S.${MARK}=${MARK}`,
+        `i.${MARK}=1`,
+      )
+      .map((text) => ({ text })),
+  );
+  const selectorParts = fc.array(
+    fc.constantFrom(
+      `scheme=${MARK}`,
+      `package=com.${MARK}`,
+      `S.browser_fallback_url=https%3A%2F%2F${MARK}.com%2F`,
+      `component=com.${MARK}/.X`,
+    ),
+    { maxLength: 3 },
+  );
+  const builtIntent = fc
+    .record({
+      intentScheme: fc.constantFrom('intent:', 'intent:', 'INTENT:'),
+      rest: fc.oneof(
+        fc.constantFrom(
+          '//scan/',
+          '//send?phone=963',
+          '',
+          '+963111',
+          '//nurvik.com/ar/',
+          '//wa.me/1',
+        ),
+        fc.string().filter(noMark),
+      ),
+      parts: fc.array(basePart, { maxLength: 6 }),
+      selector: fc.option(selectorParts),
+      end: fc.constantFrom(['end'], ['end'], ['end', 'x=1'], ['endless'], [], ['junk', 'end']),
+      installed: fc.subarray(APPS),
+    })
+    .map((b) => ({
+      ...b,
+      link:
+        b.intentScheme +
+        b.rest +
+        '#Intent;' +
+        [
+          ...b.parts.map((p) => p.text),
+          ...(b.selector ? ['SEL', ...b.selector] : []),
+          ...b.end,
+        ].join(';'),
+    }));
+
+  function nodeUrl(text: string) {
+    try {
+      return new ReferenceURL(text);
+    } catch {
+      return null;
+    }
+  }
+  const isWeb = (u: { protocol: string } | null) =>
+    u?.protocol === 'http:' || u?.protocol === 'https:';
+  const isWhatsAppWeb = (u: { protocol: string; hostname: string } | null) =>
+    isWeb(u) && WHATSAPP_HOSTS.includes(u!.hostname);
+
+  async function takeIntent(link: string, installed: readonly string[]) {
+    const { state, calls } = phoneWith(installed);
+    const cancelled = !state._onShouldStartLoad(link);
+    await state._handOversSettled();
+    const after = (kind: string) =>
+      calls.filter((c) => c.startsWith(`${kind} `)).map((c) => c.slice(kind.length + 1));
+    return { cancelled, opened: after('open'), loaded: after('load'), messages: after('message') };
+  }
+
+  it('an intent link opens only the link it carries, a store page or an http(s) fallback', async () => {
+    await fc.assert(
+      fc.asyncProperty(builtIntent, async ({ link, parts, end, installed }) => {
+        const { cancelled, opened, loaded, messages } = await takeIntent(link, installed);
+        const results = [...opened, ...loaded];
+        // One outcome for a cancelled link: one app, one page or one message.
+        expect(results.length + messages.length).toBe(cancelled ? 1 : 0);
+        for (const r of results) expect(r.toLowerCase()).not.toContain(MARK);
+
+        const scheme = parts.findLast((p) => p.scheme !== undefined)?.scheme?.toLowerCase();
+        const pkg = parts.findLast((p) => p.pkg !== undefined)?.pkg;
+        const fallback = parts.findLast((p) => p.fallback !== undefined)?.fallback;
+        const wellFormed =
+          (end[0] ?? '').startsWith('end') && parts.every((p) => p.text.includes('='));
+        if (!wellFormed) expect(results).toEqual([]);
+
+        const carried = (u: string) =>
+          scheme !== undefined && !REFUSED.includes(scheme) && u.startsWith(`${scheme}:`);
+        for (const u of opened) {
+          const url = nodeUrl(u);
+          const allowed =
+            (carried(u) && !isWeb(url)) ||
+            // A carried web link to WhatsApp, or a WhatsApp fallback, goes to WhatsApp.
+            (isWhatsAppWeb(url) &&
+              u.startsWith('https:') &&
+              (scheme === 'http' ||
+                scheme === 'https' ||
+                isWhatsAppWeb(nodeUrl(fallback ?? '')))) ||
+            // A carried store link, on the web store.
+            (scheme === 'market' && u.startsWith('https://play.google.com/store/')) ||
+            (pkg !== undefined &&
+              (u === `market://details?id=${pkg}` ||
+                u === `https://play.google.com/store/apps/details?id=${pkg}`));
+          expect({ opened: u, allowed }).toEqual({ opened: u, allowed: true });
+        }
+        for (const u of loaded) {
+          const url = nodeUrl(u);
+          expect(isWeb(url) && !isWhatsAppWeb(url)).toBe(true);
+          const fromFallback = fallback !== undefined && nodeUrl(fallback)?.href === u;
+          const carriedWeb =
+            (scheme === 'http' || scheme === 'https') && u.startsWith(`${scheme}:`);
+          expect({ loaded: u, allowed: fromFallback || carriedWeb }).toEqual({
+            loaded: u,
+            allowed: true,
+          });
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('any text after "intent:" gets a sound answer: never a refused scheme, loads only http(s)', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' })).map((rest) => `intent:${rest}`),
+        fc.subarray(APPS),
+        async (link, installed) => {
+          const { cancelled, opened, loaded, messages } = await takeIntent(link, installed);
+          expect(opened.length + loaded.length + messages.length).toBe(cancelled ? 1 : 0);
+          for (const u of opened) expect(REFUSED).not.toContain(u.slice(0, u.indexOf(':')));
+          for (const u of loaded) expect(isWeb(nodeUrl(u))).toBe(true);
+        },
+      ),
+      { numRuns: 1000 },
     );
   });
 });

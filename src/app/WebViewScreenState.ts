@@ -8,12 +8,19 @@ import {
   parseForHandOver,
   startsWithAnyPrefix,
 } from './externalLinks';
+import { isWebLink, parseIntentUri, rebuiltIntentLink, webFallback } from './intentUri';
+import { isPackageName, storeAppLink, webStorePage } from './storePages';
+import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /**
- * After an outside app has been opened, further outside links are dropped for this long: the
- * user has just left for that app, and a page firing links in a loop must not stack up dialers.
+ * After an outside app has been opened (or an intent's fallback loaded), further outside links
+ * are dropped for this long: the user has just left for that app, and a page firing links in a
+ * loop must not stack up dialers.
  */
 export const HAND_OVER_QUIET_MS = 1000;
+
+/** One way of taking a link: hand it to an outside app, or load it in this web view. */
+export type LinkAttempt = { readonly open: string } | { readonly load: string };
 
 export interface WebViewScreenDeps {
   links?: OutsideLinks;
@@ -108,8 +115,9 @@ export class _WebViewScreenState {
     return true;
   }
 
+  /** A listed prefix, or a web link to WhatsApp (whose app takes it over from the browser). */
   _isExternal(text: string): boolean {
-    return startsWithAnyPrefix(text, this._externalPrefixes);
+    return startsWithAnyPrefix(text, this._externalPrefixes) || whatsAppWebLink(text) !== null;
   }
 
   /**
@@ -125,28 +133,79 @@ export class _WebViewScreenState {
   }
 
   /**
-   * Offers `text` to an outside app, or shows the message bar when none takes it. Never
-   * rejects: a link that does not parse, a failing can-open query and a failing open call all
-   * end in the same message, so the user learns that the link went nowhere.
+   * Takes `text` the first way that works (see `_attemptsFor`), or shows the message bar
+   * naming it when none does. Never rejects: a link that does not parse, a failing can-open
+   * query and a failing open call each only count as "this way did not work".
    */
   async _launchExternal(text: string): Promise<void> {
+    let attempts: readonly LinkAttempt[] = [];
     try {
-      const uri = parseForHandOver(text);
-      if (await this._links.canOpen(uri)) {
-        await this._links.open(uri);
+      attempts = this._attemptsFor(text);
+    } catch {
+      // Does not parse: nothing to try.
+    }
+    for (const attempt of attempts) {
+      if (await this._try(attempt)) {
+        // Also after a load: a fallback page that sends the same intent again on load would
+        // otherwise loop between the two.
         this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
         return;
       }
-    } catch {
-      // Falls through to the message.
     }
     this.messages.show(LINK_FAILURE_MESSAGE + text);
   }
 
   /**
+   * The ways to take an outside link, in the order they are tried. An intent link is taken the
+   * way a browser takes it: the link it carries, else its app's store page, else its web
+   * fallback, which loads here. Nothing else it names (component, action, extras) is used.
+   */
+  _attemptsFor(text: string): LinkAttempt[] {
+    if (!text.startsWith('intent:')) return this._linkAttempts(parseForHandOver(text));
+    const intent = parseIntentUri(text);
+    if (!intent) return [];
+    const rebuilt = rebuiltIntentLink(intent);
+    const fallback = webFallback(intent);
+    const attempts = [
+      ...(rebuilt === null ? [] : this._linkAttempts(rebuilt)),
+      ...(isPackageName(intent.packageName) ? storeAttempts(storeAppLink(intent.packageName)) : []),
+      ...(fallback === null ? [] : webAttempts(fallback)),
+    ];
+    // `scheme=market` with a package names the same store page twice.
+    return attempts.filter(
+      (a, i) => attempts.findIndex((b) => attemptKey(b) === attemptKey(a)) === i,
+    );
+  }
+
+  /** A normalised link that is not an intent. */
+  private _linkAttempts(link: string): LinkAttempt[] {
+    if (isWebLink(link)) return webAttempts(link);
+    if (link.startsWith('market:')) return storeAttempts(link);
+    return [{ open: link }];
+  }
+
+  /** Whether `attempt` took the link. */
+  private async _try(attempt: LinkAttempt): Promise<boolean> {
+    if ('load' in attempt) {
+      const controller = this._webController;
+      if (this._disposed || !controller) return false;
+      controller.loadUrl(attempt.load);
+      return true;
+    }
+    try {
+      if (!(await this._links.canOpen(attempt.open))) return false;
+      await this._links.open(attempt.open);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * One hand-over at a time. A link that comes while one runs waits, and a newer one takes its
-   * place (only the latest waits); links right after an app was opened are dropped. A flood of
-   * links therefore opens one app, or shows one message at a time.
+   * place (only the latest waits); links right after an app was opened (or a fallback page
+   * loaded) are dropped. A flood of links therefore opens one app, or shows one message at a
+   * time.
    */
   private _requestHandOver(text: string): void {
     if (this._disposed || this._now() < this._quietUntil) return;
@@ -177,4 +236,20 @@ export class _WebViewScreenState {
     this._waitingLink = null;
     this._listeners.clear();
   }
+}
+
+/** A web link stays in this web view, except WhatsApp's, which its app takes. */
+function webAttempts(link: string): LinkAttempt[] {
+  const whatsApp = whatsAppWebLink(link);
+  return whatsApp === null ? [{ load: link }] : [{ open: whatsApp }];
+}
+
+/** A store link, then (for a phone without the store app) the same page on the web store. */
+function storeAttempts(marketLink: string): LinkAttempt[] {
+  const web = webStorePage(marketLink);
+  return web === null ? [{ open: marketLink }] : [{ open: marketLink }, { open: web }];
+}
+
+function attemptKey(attempt: LinkAttempt): string {
+  return 'load' in attempt ? `load ${attempt.load}` : `open ${attempt.open}`;
 }

@@ -81,6 +81,11 @@ export interface WebController {
   canGoBack(): Promise<boolean | undefined>;
   /** Goes back one page; returns at once. */
   goBack(): void;
+  /**
+   * Loads `url` as if the page had followed a link to it (so the navigation decision is asked
+   * again, and back returns to the page); returns at once.
+   */
+  loadUrl(url: string): void;
 }
 
 /** What the web content screen hears from its web view. Each must be a stable function. */

@@ -40,6 +40,15 @@ describe('WebContentView (react-native-webview)', () => {
     await expect(h.controller().canGoBack()).resolves.toBeUndefined();
   });
 
+  it('loads a URL as a navigation of the page itself, so the decision is asked for it', () => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    h.controller().loadUrl('https://nurvik.com/ar/?q="x"');
+    expect(lastMockWebView().injectJavaScript).toHaveBeenCalledWith(
+      'window.location.assign("https://nurvik.com/ar/?q=\\"x\\"");true;',
+    );
+  });
+
   it('passes the request URL to the decision and obeys its answer', () => {
     const h = handlers();
     (h.onShouldStartLoad as jest.Mock).mockReturnValueOnce(false);

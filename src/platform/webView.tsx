@@ -31,6 +31,11 @@ function NativeWebContentView({ url, handlers }: WebContentViewProps) {
           history.current.alive && viewRef.current ? history.current.canGoBack : undefined,
         ),
       goBack: () => viewRef.current?.goBack(),
+      // The library's ref has no loadUrl on Android. A navigation started by the page itself is
+      // what a link would do: the view asks the navigation decision and keeps the page in its
+      // history. The href of a parsed URL written as a JSON string is a safe script literal.
+      loadUrl: (url: string) =>
+        viewRef.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
     }),
     [],
   );

@@ -25,8 +25,13 @@ function FrameWebContentView({ url, handlers }: WebContentViewProps) {
     () => ({
       canGoBack: () => Promise.resolve(frameRef.current ? false : undefined),
       goBack: () => undefined,
+      loadUrl: (url: string) => {
+        if (!frameRef.current) return;
+        frameRef.current.src = url;
+        handlers.onLoadStart();
+      },
     }),
-    [],
+    [handlers],
   );
 
   useEffect(() => {

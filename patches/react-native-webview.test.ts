@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The Java cannot be compiled here: these tests read the installed source, so that an `npm ci`
+// that did not apply the patch (or a library upgrade that dropped it) fails before a build does.
+
+const ROOT = path.join(__dirname, '..');
+const LIBRARY = path.join(ROOT, 'node_modules', 'react-native-webview');
+const CHROME_CLIENT = path.join(
+  LIBRARY,
+  'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+);
+const FINE = 'Manifest.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'Manifest.permission.ACCESS_COARSE_LOCATION';
+
+/** The block (braces included) that follows the first occurrence of `head`, blanks collapsed. */
+function javaBlock(source: string, head: string): string {
+  const start = source.indexOf(head);
+  if (start < 0) throw new Error(`not found: ${head}`);
+  const open = source.indexOf('{', start);
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    if (source[i] === '}' && --depth === 0) {
+      return source.slice(open, i + 1).replace(/\s+/g, ' ');
+    }
+  }
+  throw new Error(`unbalanced: ${head}`);
+}
+
+describe('react-native-webview location patch', () => {
+  const version = (
+    JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8')) as { version: string }
+  ).version;
+  const patch = path.join(__dirname, `react-native-webview+${version}.patch`);
+
+  it('is made for the installed version and is applied in full', () => {
+    expect(fs.existsSync(patch)).toBe(true);
+    // Reversed, the patch fits the installed files exactly only when every hunk is in them.
+    expect(() =>
+      execFileSync('git', ['apply', '--reverse', '--check', patch], { cwd: ROOT, stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+
+  it('asks for FINE and COARSE together and grants the page when either is granted', () => {
+    const source = fs.readFileSync(CHROME_CLIENT, 'utf8');
+    const prompt = javaBlock(source, 'public void onGeolocationPermissionsShowPrompt(');
+    expect(prompt).toContain(`requestPermissions(Arrays.asList(${FINE}, ${COARSE}))`);
+    // Already granted either way: the page gets its answer without a system prompt.
+    expect(prompt).toMatch(
+      new RegExp(
+        `checkSelfPermission\\([^;]*${FINE}\\) != PackageManager.PERMISSION_GRANTED && ` +
+          `ContextCompat.checkSelfPermission\\([^;]*${COARSE}\\) != PackageManager.PERMISSION_GRANTED\\)`,
+      ),
+    );
+
+    const listener = javaBlock(source, 'private PermissionListener webviewPermissionsListener');
+    expect(listener).toContain(
+      `if (permission.equals(${FINE}) || permission.equals(${COARSE})) { locationAnswered = true; locationGranted = locationGranted || granted; }`,
+    );
+    expect(listener).toContain(
+      'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);',
+    );
+    // The library's own answer (FINE's result alone) is gone.
+    expect(listener).not.toContain('invoke(geolocationPermissionOrigin, false, false)');
+  });
+});

@@ -1,0 +1,129 @@
+import { parseIntentUri, rebuiltIntentLink, webFallback } from './intentUri';
+
+describe('parseIntentUri reads what Android reads', () => {
+  // [case, link, rest, scheme, package, fallback]; null: Android refuses the link too
+  const cases: [
+    string,
+    string,
+    ...([string, string | null, string | null, string | null] | [null]),
+  ][] = [
+    [
+      'every field of interest',
+      'intent://scan/#Intent;scheme=zxing;package=com.x;S.browser_fallback_url=https%3A%2F%2Fa.b%2F;end',
+      '//scan/',
+      'zxing',
+      'com.x',
+      'https://a.b/',
+    ],
+    [
+      'the section starts at the last #',
+      'intent://a#b#Intent;scheme=s;end',
+      '//a#b',
+      's',
+      null,
+      null,
+    ],
+    ['a later field wins', 'intent:#Intent;scheme=a;scheme=b;end', '', 'b', null, null],
+    [
+      'what follows end is ignored',
+      'intent:#Intent;scheme=a;end;scheme=b;junk',
+      '',
+      'a',
+      null,
+      null,
+    ],
+    // Android stops at any field that begins with "end".
+    [
+      'a field beginning with end closes',
+      'intent:#Intent;scheme=a;endless=1;package=p.q',
+      '',
+      'a',
+      null,
+      null,
+    ],
+    [
+      'the selector has its own fields',
+      'intent:#Intent;scheme=a;SEL;scheme=b;package=c.d;S.browser_fallback_url=x;end',
+      '',
+      'a',
+      null,
+      null,
+    ],
+    [
+      'an extra name is percent-decoded too',
+      'intent:#Intent;S.browser%5Ffallback%5Furl=x;end',
+      '',
+      null,
+      null,
+      'x',
+    ],
+    ['+ stays +', 'intent:#Intent;S.browser_fallback_url=a+b%20c;end', '', null, null, 'a+b c'],
+    ['invalid UTF-8 becomes U+FFFD', 'intent:#Intent;scheme=a%FFb;end', '', 'a\uFFFDb', null, null],
+    ['an empty value', 'intent:#Intent;package=;end', '', null, '', null],
+    ['not an intent', 'https://a.b/#Intent;scheme=a;end', null],
+    ['no section', 'intent://scan/#Intnt;scheme=a;end', null],
+    ['no end', 'intent://scan/#Intent;scheme=a', null],
+    ['a field without =', 'intent:#Intent;scheme;end', null],
+    ['an unknown field', 'intent:#Intent;Scheme=a;end', null],
+    ['an unknown extra type', 'intent:#Intent;X.a=1;end', null],
+  ];
+
+  it.each(cases)('%s', (_name, link, ...expected) => {
+    const parsed = parseIntentUri(link);
+    if (expected[0] === null) {
+      expect(parsed).toBeNull();
+    } else {
+      const [rest, scheme, packageName, fallbackUrl] = expected;
+      expect(parsed).toEqual({ rest, scheme, packageName, fallbackUrl });
+    }
+  });
+});
+
+describe('the link an intent carries, and its fallback', () => {
+  const intent = (scheme: string | null, rest = '//x/', fallbackUrl: string | null = null) => ({
+    rest,
+    scheme,
+    packageName: null,
+    fallbackUrl,
+  });
+
+  it.each([
+    ['zxing', '//scan/', 'zxing://scan/'],
+    ['ZXing', '//Scan/', 'zxing://Scan/'],
+    ['tel', '+963111', 'tel:+963111'],
+    ['fb-messenger', '//user/1', 'fb-messenger://user/1'],
+    ['https', '//nurvik.com/ar/', 'https://nurvik.com/ar/'],
+    ['javascript', 'alert(1)', null],
+    ['JavaScript', 'alert(1)', null],
+    ['file', '///sdcard/x', null],
+    ['content', '//contacts/people', null],
+    ['intent', '#Intent;scheme=tel;end', null],
+    ['android-app', '//com.x', null],
+    ['data', 'text/html,x', null],
+    ['1abc', '//x', null],
+    ['a b', '//x', null],
+    ['', '//x', null],
+    ['https', '//exa mple/', null],
+  ])('scheme %j with %j', (scheme, rest, expected) => {
+    expect(rebuiltIntentLink(intent(scheme, rest))).toBe(expected);
+  });
+
+  it('has no link without a scheme', () => {
+    expect(rebuiltIntentLink(intent(null))).toBeNull();
+  });
+
+  it.each([
+    ['https://nurvik.com/ar/?q=1', 'https://nurvik.com/ar/?q=1'],
+    ['HTTP://Nurvik.com', 'http://nurvik.com/'],
+    ['javascript:alert(1)', null],
+    [' javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['file:///sdcard/x', null],
+    ['content://contacts', null],
+    ['intent:#Intent;end', null],
+    ['//nurvik.com/', null],
+    ['', null],
+  ])('fallback %j', (fallbackUrl, expected) => {
+    expect(webFallback(intent(null, '', fallbackUrl))).toBe(expected);
+  });
+});

@@ -1,0 +1,150 @@
+import { URL } from 'react-native-url-polyfill';
+
+/**
+ * What the app reads from an Android intent link
+ * (`intent:REST#Intent;scheme=S;package=P;S.browser_fallback_url=URL;…;end`). The component,
+ * action, categories, selector, type, flags and other extras it may name are checked for form
+ * and then ignored: a page must not be able to start a chosen activity of another app through
+ * this one.
+ */
+export interface IntentUri {
+  /** Everything between "intent:" and "#Intent;": the link's data without its scheme. */
+  readonly rest: string;
+  readonly scheme: string | null;
+  readonly packageName: string | null;
+  /** `S.browser_fallback_url`, percent-decoded. */
+  readonly fallbackUrl: string | null;
+}
+
+const INTENT_SCHEME = 'intent:';
+const SECTION = '#Intent;';
+/** The fields Android's parser knows by name; a field after `SEL` belongs to the selector. */
+const NAMED_FIELDS: ReadonlySet<string> = new Set([
+  'action',
+  'category',
+  'type',
+  'identifier',
+  'launchFlags',
+  'package',
+  'component',
+  'scheme',
+  'sourceBounds',
+]);
+/** Type letters of the extras (`S.name=value` is a string extra, `i.` an int, …). */
+const EXTRA_TYPES: ReadonlySet<string> = new Set(['S', 'B', 'b', 'c', 'd', 'f', 'i', 'l', 's']);
+const FALLBACK_EXTRA = 'browser_fallback_url';
+const REPLACEMENT = '\uFFFD';
+
+/**
+ * Percent-decodes like Android's `Uri.decode`: UTF-8, `+` stays `+`, and an escape that is not
+ * valid UTF-8 becomes U+FFFD instead of failing the whole link.
+ */
+function percentDecode(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return REPLACEMENT;
+    }
+  });
+}
+
+/**
+ * Parses an intent link the way Android's `Intent.parseUri` reads it: the section starts at
+ * the last `#`, fields are `;`-separated and percent-encoded, a field starting with `end`
+ * closes it (what follows is ignored), a later field of the same name wins. Null when `text`
+ * is not an intent link or does not hold to that form (no `#Intent;` section, no `end`, a
+ * field without `=`, an unknown field or extra type), where Android refuses the link too.
+ */
+export function parseIntentUri(text: string): IntentUri | null {
+  if (!text.startsWith(INTENT_SCHEME)) return null;
+  const hash = text.lastIndexOf('#');
+  if (hash < 0 || !text.startsWith(SECTION, hash)) return null;
+
+  let scheme: string | null = null;
+  let packageName: string | null = null;
+  let fallbackUrl: string | null = null;
+  let inSelector = false;
+  for (const field of text.slice(hash + SECTION.length).split(';')) {
+    if (field.startsWith('end')) {
+      return { rest: text.slice(INTENT_SCHEME.length, hash), scheme, packageName, fallbackUrl };
+    }
+    if (field === 'SEL') {
+      inSelector = true;
+      continue;
+    }
+    const eq = field.indexOf('=');
+    if (eq < 0) return null;
+    const name = field.slice(0, eq);
+    const value = percentDecode(field.slice(eq + 1));
+    if (NAMED_FIELDS.has(name)) {
+      if (inSelector) continue;
+      if (name === 'scheme') scheme = value;
+      else if (name === 'package') packageName = value;
+    } else if (name[1] === '.' && EXTRA_TYPES.has(name[0]!)) {
+      if (!inSelector && name[0] === 'S' && percentDecode(name.slice(2)) === FALLBACK_EXTRA) {
+        fallbackUrl = value;
+      }
+    } else {
+      return null;
+    }
+  }
+  // The section never ended.
+  return null;
+}
+
+/** A scheme as URIs write it (RFC 3986): a letter, then letters, digits, `+`, `-` or `.`. */
+const SCHEME_TOKEN = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+
+/**
+ * Schemes an intent's link is never rebuilt with. `intent`/`android-app` would be parsed again
+ * as intents (with components of their own); `javascript`/`vbscript` are script; `file` and
+ * `content` point at this phone's own files and providers, which a web page must not hand to
+ * another app; `data`, `blob`, `about` and `filesystem` only mean something inside a browser.
+ */
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
+  'intent',
+  'android-app',
+  'javascript',
+  'vbscript',
+  'file',
+  'content',
+  'data',
+  'blob',
+  'about',
+  'filesystem',
+]);
+
+/**
+ * The link the intent carries, `S:REST` as Android builds it (`intent://scan/` with
+ * `scheme=zxing` is `zxing://scan/`), normalised; null without a usable scheme or when the
+ * result does not parse. The scheme is lowered: Android matches schemes case-sensitively and
+ * apps declare them in lower case.
+ */
+export function rebuiltIntentLink(intent: IntentUri): string | null {
+  if (intent.scheme === null || !SCHEME_TOKEN.test(intent.scheme)) return null;
+  const scheme = intent.scheme.toLowerCase();
+  if (REFUSED_SCHEMES.has(scheme)) return null;
+  try {
+    return new URL(`${scheme}:${intent.rest}`).href;
+  } catch {
+    return null;
+  }
+}
+
+/** True for a parsed http or https URL text. */
+export function isWebLink(text: string): boolean {
+  return text.startsWith('https://') || text.startsWith('http://');
+}
+
+/** The intent's fallback when it is an http(s) address (normalised); any other is ignored. */
+export function webFallback(intent: IntentUri): string | null {
+  if (intent.fallbackUrl === null) return null;
+  let href: string;
+  try {
+    href = new URL(intent.fallbackUrl).href;
+  } catch {
+    return null;
+  }
+  return isWebLink(href) ? href : null;
+}

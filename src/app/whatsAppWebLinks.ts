@@ -1,0 +1,30 @@
+import { URL } from 'react-native-url-polyfill';
+
+/**
+ * WhatsApp's web addresses that its app claims on Android. A page's "chat on WhatsApp" button
+ * links to one of these; loaded here it would only show WhatsApp's web page inside the app.
+ */
+export const WHATSAPP_WEB_HOSTS: ReadonlySet<string> = new Set([
+  'wa.me',
+  'api.whatsapp.com',
+  'chat.whatsapp.com',
+]);
+
+/**
+ * The https form of `text` when it is a web link to one of WhatsApp's hosts, else null. The
+ * parsed host must be one of them exactly: a look-alike (`wa.me.example.com`) or a WhatsApp
+ * address inside another link's query stays in the web view. http is raised to https, which
+ * every one of these hosts serves, so the system is handed the link WhatsApp's app claims.
+ */
+export function whatsAppWebLink(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (!WHATSAPP_WEB_HOSTS.has(url.hostname)) return null;
+  url.protocol = 'https:';
+  return url.href;
+}
