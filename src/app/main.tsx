@@ -69,15 +69,11 @@ const DOCUMENT_TITLE = Object.freeze({ formatter: () => '' });
 
 export function MyApp() {
   useCookieFlushOnBackground();
-  const links = useIncomingLinks();
+  const { container, dashboardListeners } = useIncomingLinks();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={links.navigationRef}
-          theme={DefaultTheme}
-          documentTitle={DOCUMENT_TITLE}
-        >
+        <NavigationContainer ref={container} theme={DefaultTheme} documentTitle={DOCUMENT_TITLE}>
           <StatusBar style="light" />
           <Stack.Navigator initialRouteName="SplashScreen" screenOptions={ROOT_OPTIONS}>
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
@@ -85,7 +81,7 @@ export function MyApp() {
               name="HomeScreen"
               component={HomeScreen}
               options={FadeRiseRoute}
-              listeners={links.dashboardListeners}
+              listeners={dashboardListeners}
             />
             <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={SlideInRoute} />
             <Stack.Screen
