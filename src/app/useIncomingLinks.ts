@@ -11,9 +11,9 @@ type TransitionEnd = { data: StackNavigationEventMap['transitionEnd']['data'] };
 
 /**
  * Opens the links handed to the app, for the root: the navigation container takes `container`
- * as its ref, and the dashboard's route takes the listeners, whose end of the opening transition (the
- * hand-over from the splash) lets held links through. The splash and the dashboard know nothing
- * of links.
+ * as its ref, and the dashboard's route takes the listeners, whose end of the opening transition
+ * (the hand-over from the splash) lets held links through. The splash and the dashboard know
+ * nothing of links.
  */
 export function useIncomingLinks(source: IncomingLinks = defaultLinks) {
   const [root] = useState(() => {
