@@ -18,7 +18,17 @@ export interface OpenAppOptions {
   offline?: boolean;
   /** Install Playwright's fake clock before any script runs (default true). */
   fakeClock?: boolean;
+  /**
+   * Hold the fake clock still from the page's first script, at a fixed instant: only `advance`
+   * moves it, so nothing in the page depends on how fast the machine is.
+   */
+  pausedClock?: boolean;
+  /** Appended to the app's address, e.g. `?link=…` to hand the app a link as it starts. */
+  search?: string;
 }
+
+/** Where a paused fake clock stands when the page starts. */
+const CLOCK_START = Date.UTC(2026, 0, 1, 8, 0, 0);
 
 export interface OpenedApp {
   page: Page;
@@ -57,8 +67,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
-  if (options.fakeClock !== false) await page.clock.install();
-  await page.goto(baseUrl());
+  if (options.pausedClock) {
+    await page.clock.install({ time: CLOCK_START });
+    await page.clock.pauseAt(CLOCK_START + 1000);
+  } else if (options.fakeClock !== false) {
+    await page.clock.install();
+  }
+  await page.goto(new URL(options.search ?? '', baseUrl()).href);
   await page.waitForSelector('#root > *', { state: 'attached' });
   if (options.offline) await context.setOffline(true);
   let closed = false;

@@ -9,11 +9,12 @@ const W = 400;
 const H = 800;
 const SHOTS = process.env.SPLASH_SHOTS_DIR ?? '/tmp/splash-e2e';
 
-/** Reloads the app with the fake clock paused, so the splash mounts at a known instant. */
+/**
+ * The splash of an app whose fake clock is held from the first script, so the splash mounts at
+ * a known instant and only `runFor` moves it on.
+ */
 async function splashAtZero(app: OpenedApp): Promise<Page> {
   const { page } = app;
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  await page.reload();
   await page.getByTestId('splash-scene').waitFor({ state: 'attached' });
   return page;
 }
@@ -54,7 +55,7 @@ describe('splash scene in the browser', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    app = await openApp({ viewport: { width: W, height: H } });
+    app = await openApp({ viewport: { width: W, height: H }, pausedClock: true });
     page = await splashAtZero(app);
   });
   afterAll(() => app?.close());

@@ -180,3 +180,44 @@ describe('the app config after its plugins ran', () => {
     expect(manifest().application[0]!.$['android:icon']).toBe('@mipmap/ic_launcher');
   });
 });
+
+describe('App Links for the site', () => {
+  let config: Introspected;
+  beforeAll(() => {
+    config = introspect();
+  }, 120_000);
+
+  type Filter = XmlNode & {
+    action?: XmlNode[];
+    category?: XmlNode[];
+    data?: XmlNode[];
+  };
+  const names = (nodes: XmlNode[] | undefined) => (nodes ?? []).map((n) => n.$['android:name']);
+
+  it('opens every https link on the configured host in the main activity, verified', () => {
+    const host = new URL(
+      JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.extra.siteOrigin as string,
+    ).host;
+    const application = config._internal.modResults.android.manifest.manifest.application[0]!;
+    const main = (application.activity as (XmlNode & { 'intent-filter'?: Filter[] })[]).find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    )!;
+    const filters = (main['intent-filter'] ?? []).filter((f) =>
+      (f.data ?? []).some((d) => d.$['android:host'] === host),
+    );
+    expect(filters).toHaveLength(1);
+    const [filter] = filters;
+    expect(filter!.$).toEqual({ 'android:autoVerify': 'true' });
+    expect(names(filter!.action)).toEqual(['android.intent.action.VIEW']);
+    expect(names(filter!.category).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    // Scheme and host only: no path, prefix or pattern narrows the links taken.
+    expect(filter!.data!.map((d) => d.$)).toEqual([
+      { 'android:scheme': 'https', 'android:host': host },
+    ]);
+    // A link that comes while the app runs reaches the running activity, not a second one.
+    expect(main.$['android:launchMode']).toBe('singleTask');
+  });
+});

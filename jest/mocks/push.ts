@@ -28,6 +28,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     }),
     mockEmit: (message: unknown) => listeners.forEach((listener) => listener(message)),
     mockListenerCount: () => listeners.size,
+    // Taps on notifications Firebase displayed itself: none unless a test says so.
+    getInitialNotification: jest.fn(async () => null),
+    onNotificationOpenedApp: jest.fn(() => () => {}),
   };
 });
 
@@ -46,6 +49,9 @@ jest.mock('expo-notifications', () => ({
     async (request: { identifier?: string }) => request.identifier,
   ),
   setNotificationHandler: jest.fn(),
+  // Taps on the app's own notifications: none unless a test says so.
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
 }));
 
 /** Delivers a message to every foreground listener, as the push client would. */

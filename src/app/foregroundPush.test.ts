@@ -13,6 +13,7 @@ import {
   PERMISSION_OPTIONS,
   setupFirebaseMessaging,
 } from './foregroundPush';
+import { siteLinkFrom } from './siteLinks';
 
 type Shown = { id: number; title: string | null; body: string | null; payload: string };
 
@@ -89,6 +90,41 @@ describe('foreground-message handler', () => {
     ],
     ['null message', null, []],
     ['notification part a string', { notification: 'hi' }, []],
+    [
+      'a site link in the data',
+      {
+        notification: { title: 'T', android },
+        data: { link: 'https://nurvik.com/ar/car/9/?x=1#p' },
+      },
+      [{ title: 'T', body: null, payload: 'https://nurvik.com/ar/car/9/?x=1#p' }],
+    ],
+    [
+      'a site link written loosely is posted as parsed',
+      { notification: { android }, data: { link: 'HTTPS://Nurvik.com/ar/' } },
+      [{ title: null, body: null, payload: 'https://nurvik.com/ar/' }],
+    ],
+    ...(
+      [
+        ['plain http', 'http://nurvik.com/ar/'],
+        ['another host', 'https://example.com/'],
+        ['a look-alike host', 'https://nurvik.com.evil.com/'],
+        ['user info', 'https://nurvik.com@evil.com/'],
+        ['a javascript: link', 'javascript:alert(1)'],
+        ['an intent: link', 'intent://nurvik.com/#Intent;scheme=https;end'],
+        ['an empty link', ''],
+        ['a number', 42],
+      ] as const
+    ).map(([kind, link]): [string, unknown, Omit<Shown, 'id'>[]] => [
+      `${kind} in the data is dropped`,
+      { notification: { title: 'T', android }, data: { link } },
+      [{ title: 'T', body: null, payload: '' }],
+    ]),
+    [
+      'data that is not an object',
+      { notification: { title: 'T', android }, data: 'link' },
+      [{ title: 'T', body: null, payload: '' }],
+    ],
+    ['a site link in a data-only message', { data: { link: 'https://nurvik.com/ar/' } }, []],
   ])('%s', (_name, message, expected) => {
     const { service, shown } = fakeNotifications();
     createForegroundMessageHandler(service)(message);
@@ -167,11 +203,18 @@ describe('foreground-message handler', () => {
       ),
       fc.anything(),
     );
+    const link = fc.oneof(
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.webPath().map((path) => `https://nurvik.com${path}`),
+      fc.anything(),
+    );
+    const data = fc.oneof(fc.object(), fc.record({ link }), fc.anything());
     const message = fc.oneof(
-      fc.record({ notification: part, data: fc.object() }, { requiredKeys: [] }),
+      fc.record({ notification: part, data }, { requiredKeys: [] }),
       fc.anything(),
     );
     let posted = 0;
+    let linked = 0;
     fc.assert(
       fc.property(message, (m) => {
         const { service, shown } = fakeNotifications();
@@ -181,13 +224,16 @@ describe('foreground-message handler', () => {
         expect(shown).toHaveLength(expectPost ? 1 : 0);
         for (const { id, payload } of shown) {
           expect(Number.isInteger(id) && id >= 1 && id <= MAX_NOTIFICATION_ID).toBe(true);
-          expect(payload).toBe('');
+          // Empty, or a site page that the link rule takes as it is.
+          expect(payload === '' || siteLinkFrom(payload) === payload).toBe(true);
         }
         posted += shown.length;
+        linked += shown.filter((s) => s.payload !== '').length;
       }),
       { numRuns: 10_000 },
     );
     expect(posted).toBeGreaterThan(0);
+    expect(linked).toBeGreaterThan(0);
   });
 });
 

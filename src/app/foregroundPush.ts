@@ -6,6 +6,7 @@ import type {
   MessagingClient,
   PushPermissionOptions,
 } from '../platform/types';
+import { siteLinkFrom } from './siteLinks';
 
 /** The dashboard fields the push set-up fills and uses. */
 export interface PushSetupTarget {
@@ -47,6 +48,15 @@ interface Post {
   part: object;
   title: string | null;
   body: string | null;
+  /** The site page a tap opens, or "" when a tap only opens the app. */
+  payload: string;
+}
+
+/** The message's `data.link` when it is a page of the site; any other link is dropped here. */
+function payloadOf(message: object): string {
+  const data: unknown = (message as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return '';
+  return siteLinkFrom((data as { link?: unknown }).link) ?? '';
 }
 
 /** What to post for a message, or null; never throws, whatever arrives over the bridge. */
@@ -57,7 +67,7 @@ function postFor(message: unknown): Post | null {
     if (typeof part !== 'object' || part === null) return null;
     const { android, title, body } = part as { android?: unknown; title?: unknown; body?: unknown };
     if (android === undefined || android === null) return null;
-    return { part, title: textOrNone(title), body: textOrNone(body) };
+    return { part, title: textOrNone(title), body: textOrNone(body), payload: payloadOf(message) };
   } catch {
     // A message whose fields cannot even be read is not one this app can show.
     return null;
@@ -66,8 +76,8 @@ function postFor(message: unknown): Post | null {
 
 // An async wrapper, so that even a synchronous throw from the service becomes a rejection that
 // nobody awaits, and the message stream carries on with the next message.
-async function post(notifications: LocalNotifications, { part, title, body }: Post) {
-  await notifications.show(idFor(part), title, body, '');
+async function post(notifications: LocalNotifications, { part, title, body, payload }: Post) {
+  await notifications.show(idFor(part), title, body, payload);
 }
 
 /** Nobody waits for a posting; a failed one is left to the platform's unhandled-rejection handling. */

@@ -20,6 +20,7 @@ import { _SplashScreenState, markTime, type OfflineDialogActions } from './Splas
 import { TermsPage } from './TermsPage';
 import { WebViewScreen } from './WebViewScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
+import { useIncomingLinks } from './useIncomingLinks';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -68,14 +69,20 @@ const DOCUMENT_TITLE = Object.freeze({ formatter: () => '' });
 
 export function MyApp() {
   useCookieFlushOnBackground();
+  const { container, dashboardListeners } = useIncomingLinks();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer theme={DefaultTheme} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer ref={container} theme={DefaultTheme} documentTitle={DOCUMENT_TITLE}>
           <StatusBar style="light" />
           <Stack.Navigator initialRouteName="SplashScreen" screenOptions={ROOT_OPTIONS}>
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
-            <Stack.Screen name="HomeScreen" component={HomeScreen} options={FadeRiseRoute} />
+            <Stack.Screen
+              name="HomeScreen"
+              component={HomeScreen}
+              options={FadeRiseRoute}
+              listeners={dashboardListeners}
+            />
             <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={SlideInRoute} />
             <Stack.Screen
               name="NurvikAboutPage"

@@ -91,6 +91,15 @@ describe('local notifications on Android', () => {
     });
   });
 
+  it('keeps a payload as the page a tap opens, and sends no data without one', async () => {
+    const service = load('android');
+    await service.show(7, 't', 'b', 'https://nurvik.com/ar/car/7/');
+    await service.show(8, 't', 'b', '');
+    const [linked, plain] = lib.scheduleNotificationAsync.mock.calls.map(([r]) => r.content);
+    expect(linked!.data).toEqual({ link: 'https://nurvik.com/ar/car/7/' });
+    expect(plain).not.toHaveProperty('data');
+  });
+
   it('cuts texts to what Android shows, never inside a surrogate pair', async () => {
     const service = load('android');
     const long = 'ن'.repeat(100_000);

@@ -17,6 +17,12 @@ import type { LocalNotifications } from './types';
 
 export const CHANNEL_ID = 'channel_id';
 
+/**
+ * The data key of the page a notification opens when tapped: the same in a push message's data
+ * and in the local notification made from it, so one reader serves both.
+ */
+export const NOTIFICATION_LINK_KEY = 'link';
+
 // Channel settings only take effect when the channel is first created: Android ignores later
 // changes to everything but the name and description, so an existing channel is left alone.
 export const CHANNEL: NotificationChannelInput = Object.freeze({
@@ -103,20 +109,21 @@ export const localNotifications: LocalNotifications = Object.freeze({
     return requestPermissionsAsync();
   },
 
-  async show(id: number, title: string | null, body: string | null, _payload: string) {
+  async show(id: number, title: string | null, body: string | null, payload: string) {
     if (!isAndroid) return;
     if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
       throw new RangeError(`notification id ${id} is not a signed 32-bit integer`);
     }
     await ensureChannel();
     // The library posts with the identifier as the Android tag (and a fixed numeric id of 0),
-    // so the decimal id text keeps notifications with different ids apart. The payload is
-    // always empty and nothing reads it back, so no data travels with the notification.
+    // so the decimal id text keeps notifications with different ids apart. A payload is the page
+    // a tap opens; without one no data travels with the notification.
     await scheduleNotificationAsync({
       identifier: String(id),
       content: {
         title: clip(title),
         body: clip(body),
+        ...(payload === '' ? null : { data: { [NOTIFICATION_LINK_KEY]: payload } }),
         sound: true,
         // Only read below Android 8, where there are no channels; without a pattern the library
         // would not vibrate there at all. This is the framework's own fallback default pattern.

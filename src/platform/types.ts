@@ -32,6 +32,8 @@ export interface RemoteNotificationPart {
 
 export interface RemoteMessage {
   notification?: RemoteNotificationPart | null;
+  /** The sender's data fields; `link` names the site page the notification is about. */
+  data?: Readonly<Record<string, unknown>> | null;
 }
 
 /** Options of the push client's notification-permission request. */
@@ -65,7 +67,10 @@ export interface LocalNotifications {
   initialize(): Promise<unknown>;
   /** The system's own notification-permission prompt, where the platform has one. */
   requestPermission(): Promise<unknown>;
-  /** `id` must be a signed 32-bit integer. */
+  /**
+   * `id` must be a signed 32-bit integer. `payload` is the page a tap on the notification opens
+   * (a checked site link), or "" when a tap only opens the app.
+   */
   show(id: number, title: string | null, body: string | null, payload: string): Promise<void>;
 }
 
@@ -102,4 +107,13 @@ export interface WebContentViewProps {
   /** The first page; read once, when the view is created. */
   url: string;
   handlers: WebContentHandlers;
+}
+
+/**
+ * Links handed to the app from outside: the one it was opened with and those that arrive while
+ * it runs (an App Link, a tapped notification's link). Each arrives as received, unchecked.
+ */
+export interface IncomingLinks {
+  /** Calls `onLink` for each link until the returned function is called. */
+  subscribe(onLink: (link: unknown) => void): () => void;
 }

@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { DASHBOARD_MARK, SITE_ORIGIN, advance, openApp, shot, type OpenedApp } from './harness';
+
+const SPLASH_WAIT_MS = 4000;
+const HAND_OVER_MS = 1000;
+const FRAME = 'iframe[data-testid="web-content"]';
+
+const dashboards = (page: Page) => page.getByText(DASHBOARD_MARK).count();
+const frames = (page: Page) => page.locator(FRAME).count();
+
+/** Opens the app with `?link=` as a phone opens it from a tapped link. */
+function openWithLink(link: string): Promise<OpenedApp> {
+  return openApp({ pausedClock: true, search: `?link=${encodeURIComponent(link)}` });
+}
+
+/** Runs the paused clock through the splash's wait, to the moment the dashboard is mounted. */
+async function throughSplash(page: Page): Promise<void> {
+  await advance(page, SPLASH_WAIT_MS - 100);
+  expect(await dashboards(page)).toBe(0);
+  expect(await frames(page)).toBe(0);
+  await advance(page, 100);
+  // The connectivity answer comes back on its own; the clock stands still meanwhile.
+  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 10_000 });
+}
+
+describe('a link handed to the app as it starts', () => {
+  let app: OpenedApp;
+  afterEach(() => app?.close());
+
+  it('opens its page over the dashboard once the hand-over has ended; back shows the dashboard', async () => {
+    const link = `${SITE_ORIGIN}/ar/car/42/?ref=wa#photos`;
+    app = await openWithLink(link);
+    const { page } = app;
+    await throughSplash(page);
+
+    // Still handing over: the dashboard fades in, the page waits.
+    await advance(page, HAND_OVER_MS - 200);
+    expect(await frames(page)).toBe(0);
+    await advance(page, 400);
+    const frame = page.locator(FRAME);
+    await frame.waitFor({ state: 'attached' });
+    expect(await frame.getAttribute('src')).toBe(link);
+    await advance(page, 400); // the 300 ms slide
+    await page.frameLocator(FRAME).locator('#site-title').waitFor();
+    await shot(page, 'link-page');
+
+    await page.evaluate(() => window.history.back());
+    await advance(page, 400);
+    expect(await frames(page)).toBe(0);
+    expect(await page.getByText(DASHBOARD_MARK).first().isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['another host', 'https://example.com/ar/'],
+    ['a look-alike host', `${SITE_ORIGIN}.evil.com/ar/`],
+    ['plain http', SITE_ORIGIN.replace('https:', 'http:') + '/ar/'],
+    ['a javascript: link', 'javascript:alert(1)'],
+  ])('ignores %s: only the dashboard shows', async (_case, link) => {
+    app = await openWithLink(link);
+    const { page } = app;
+    await throughSplash(page);
+    await advance(page, HAND_OVER_MS + 1000);
+    expect(await frames(page)).toBe(0);
+    expect(await page.getByText(DASHBOARD_MARK).first().isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,161 @@
+import type { ConnectionKind } from '../platform/types';
+import { IncomingLinksState } from './IncomingLinksState';
+import { _SplashScreenState, SPLASH_WAIT_MS, type OfflineDialogActions } from './SplashScreenState';
+
+const CAR = 'https://nurvik.com/ar/car/12/?ref=wa#photos';
+const SEARCH = 'https://nurvik.com/ar/search/?make=kia';
+/** The dashboard's opening transition, from the splash's replace to the stack's transition end. */
+const HAND_OVER_MS = 1000;
+
+function holder() {
+  const pushed: string[] = [];
+  const state = new IncomingLinksState({
+    push: (name, { url }) => void pushed.push(`${name} ${url}`),
+  });
+  return { state, pushed };
+}
+
+describe('IncomingLinksState', () => {
+  it('holds site pages until the dashboard is shown, then opens each in the order they came', () => {
+    const { state, pushed } = holder();
+    state.offer(CAR);
+    state.offer('https://evil.example/');
+    state.offer(SEARCH);
+    expect(pushed).toEqual([]);
+    expect(state.held).toEqual([CAR, SEARCH]);
+
+    state.dashboardShown();
+    expect(pushed).toEqual([`WebViewScreen ${CAR}`, `WebViewScreen ${SEARCH}`]);
+    expect(state.held).toEqual([]);
+    state.dashboardShown();
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('opens each later page at once, a fresh screen even for the same page, and drops every other link', () => {
+    const { state, pushed } = holder();
+    state.dashboardShown();
+    for (const link of [
+      CAR,
+      'http://nurvik.com/ar/',
+      'https://nurvik.com.evil.com/',
+      'https://nurvik.com@evil.com/',
+      'intent://nurvik.com/#Intent;scheme=https;end',
+      'javascript:alert(1)',
+      '',
+      'https://',
+      null,
+      { url: CAR },
+      CAR,
+    ]) {
+      state.offer(link);
+    }
+    expect(pushed).toEqual([`WebViewScreen ${CAR}`, `WebViewScreen ${CAR}`]);
+  });
+});
+
+/**
+ * The splash's real flow with a stand-in root: the stack's replace reports the end of the
+ * dashboard's opening transition after the hand-over, as the root does, and every step lands in
+ * one log so that the order shows.
+ */
+function startApp(answers: ConnectionKind[]) {
+  const log: string[] = [];
+  let dialog: OfflineDialogActions | null = null;
+  const links = new IncomingLinksState({
+    push: (name, { url }) => void log.push(`push ${name} ${url}`),
+  });
+  let dashboardUp = false;
+  const splash = new _SplashScreenState({
+    navigation: {
+      replace: (name) => {
+        log.push(`replace ${name}`);
+        dashboardUp = true;
+        setTimeout(() => {
+          log.push('hand-over done');
+          links.dashboardShown();
+        }, HAND_OVER_MS);
+      },
+    },
+    isOnScreen: () => !dashboardUp,
+    dialog: {
+      show: (actions) => {
+        log.push('dialog');
+        dialog = actions;
+      },
+      close: () => {
+        log.push('dialog closed');
+        dialog = null;
+      },
+    },
+    connectivity: { currentKind: async () => answers.shift() ?? 'wifi' },
+  });
+  splash._initAnimations();
+  splash._startAnimations();
+  void splash._navigateToHome();
+  return {
+    log,
+    links,
+    splash,
+    retry: () => dialog!.retry(),
+    /** A card of the dashboard pushing one of its pages. */
+    openCard: (url: string) => log.push(`push WebViewScreen ${url}`),
+  };
+}
+
+async function elapse(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+describe('a link on the way in', () => {
+  let app: ReturnType<typeof startApp>;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    app.splash.dispose();
+    jest.useRealTimers();
+  });
+
+  it('at a cold start: splash, then dashboard, then the page, only once the hand-over is done', async () => {
+    app = startApp(['wifi']);
+    app.links.offer(CAR);
+    await elapse(SPLASH_WAIT_MS - 1);
+    expect(app.log).toEqual([]);
+    await elapse(1);
+    expect(app.log).toEqual(['replace HomeScreen']);
+    await elapse(HAND_OVER_MS - 1);
+    expect(app.log).toEqual(['replace HomeScreen']);
+    await elapse(1);
+    expect(app.log).toEqual(['replace HomeScreen', 'hand-over done', `push WebViewScreen ${CAR}`]);
+  });
+
+  it('while the offline dialog is up: waits through the retry for the dashboard', async () => {
+    app = startApp(['none', 'wifi']);
+    await elapse(SPLASH_WAIT_MS);
+    expect(app.log).toEqual(['dialog']);
+    app.links.offer(CAR);
+    app.links.offer('https://nurvik.com.evil.com/ar/');
+    await elapse(10_000);
+    expect(app.log).toEqual(['dialog']);
+
+    app.retry();
+    await elapse(SPLASH_WAIT_MS + HAND_OVER_MS);
+    expect(app.log).toEqual([
+      'dialog',
+      'dialog closed',
+      'replace HomeScreen',
+      'hand-over done',
+      `push WebViewScreen ${CAR}`,
+    ]);
+  });
+
+  it('while a page is open: opens on top of it at once', async () => {
+    app = startApp(['wifi']);
+    await elapse(SPLASH_WAIT_MS + HAND_OVER_MS);
+    app.openCard('https://nurvik.com/ar/');
+    app.links.offer(SEARCH);
+    app.links.offer('http://nurvik.com/ar/');
+    expect(app.log.slice(2)).toEqual([
+      'push WebViewScreen https://nurvik.com/ar/',
+      `push WebViewScreen ${SEARCH}`,
+    ]);
+  });
+});

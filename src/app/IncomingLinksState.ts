@@ -1,0 +1,48 @@
+import { siteLinkFrom } from './siteLinks';
+
+/** What the holder needs of the screen stack: it only ever pushes a fresh web screen. */
+export interface LinkNavigation {
+  push(name: 'WebViewScreen', params: { url: string }): void;
+}
+
+/**
+ * Opens the site pages of links handed to the app. A link that comes while the splash (or its
+ * dialog) is up waits until the dashboard has been shown, so that the dashboard is the screen
+ * beneath; after that each one opens at once, on top of whatever is shown.
+ */
+export class IncomingLinksState {
+  readonly #navigation: LinkNavigation;
+  #held: string[] = [];
+  #dashboardShown = false;
+
+  constructor(navigation: LinkNavigation) {
+    this.#navigation = navigation;
+  }
+
+  /** Pages waiting for the dashboard, oldest first. */
+  get held(): readonly string[] {
+    return this.#held;
+  }
+
+  /** Any link but an https page of the site is dropped here and never loaded. */
+  offer(link: unknown): void {
+    const page = siteLinkFrom(link);
+    if (page === null) return;
+    if (this.#dashboardShown) this.#open(page);
+    else this.#held.push(page);
+  }
+
+  /** The dashboard's hand-over has finished; held pages open in the order they came. */
+  dashboardShown(): void {
+    if (this.#dashboardShown) return;
+    this.#dashboardShown = true;
+    const held = this.#held;
+    this.#held = [];
+    for (const page of held) this.#open(page);
+  }
+
+  #open(page: string): void {
+    // push, not navigate: every link gets a fresh web screen, even for a page already open.
+    this.#navigation.push('WebViewScreen', { url: page });
+  }
+}
