@@ -12,11 +12,20 @@ export const SITE_STUB_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><m
 <p><a id="next" href="/ar/second/">صفحة ثانية</a></p>
 <p><a id="tel" href="tel:+963000000">اتصل</a></p></body></html>`;
 
+/**
+ * The instant every page's fake clock stands at when the app's first script runs: a fixed date,
+ * so each run sees the same calendar and timers start from the same place.
+ */
+export const CLOCK_START = Date.UTC(2026, 0, 15, 9, 0, 0);
+
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Take the browser off the network once the app has loaded. */
   offline?: boolean;
-  /** Install Playwright's fake clock before any script runs (default true). */
+  /**
+   * A fake clock, standing still at `CLOCK_START` from before the first script until `advance`
+   * (or `page.clock.runFor`) moves it (default true). False leaves the browser's own clock.
+   */
   fakeClock?: boolean;
 }
 
@@ -56,8 +65,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     }
     return route.abort('blockedbyclient');
   });
+  if (options.fakeClock !== false) {
+    // Set on the context before any page exists: every document then starts on the paused clock,
+    // and there is no page clock yet whose real-time progress a target could fall behind. pauseAt
+    // alone installs the fakes; a separate install() would replay the real time between the two
+    // calls into the page's performance.now().
+    await context.clock.pauseAt(CLOCK_START);
+  }
   const page = await context.newPage();
-  if (options.fakeClock !== false) await page.clock.install();
   await page.goto(baseUrl());
   await page.waitForSelector('#root > *', { state: 'attached' });
   if (options.offline) await context.setOffline(true);
@@ -78,7 +93,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   };
 }
 
-/** Advances the fake clock in frame-sized steps, so promises settle between timers as they would. */
+/**
+ * Advances the fake clock in frame-sized steps, so promises settle between timers as they would.
+ * The clock stands still between calls: time on the page moves by exactly what the test asks.
+ */
 export async function advance(page: Page, ms: number, step = 16): Promise<void> {
   for (let done = 0; done < ms; done += step) {
     await page.clock.runFor(Math.min(step, ms - done));
@@ -117,7 +135,8 @@ export async function skipSplash(page: Page): Promise<void> {
     if (await page.getByText(DASHBOARD_MARK).count()) break;
     await advance(page, 100);
   }
-  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 5000 });
+  // Any fake time the hand-over needs has passed by now; drawing takes what the machine takes.
+  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached' });
   // The 1 s hand-over and the 1.2 s entrance.
   await advance(page, 2500, 50);
 }

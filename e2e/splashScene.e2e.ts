@@ -9,12 +9,12 @@ const W = 400;
 const H = 800;
 const SHOTS = process.env.SPLASH_SHOTS_DIR ?? '/tmp/splash-e2e';
 
-/** Reloads the app with the fake clock paused, so the splash mounts at a known instant. */
+/** The scene once it is on the page, with the fake clock still where the first script found it. */
 async function splashAtZero(app: OpenedApp): Promise<Page> {
   const { page } = app;
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  await page.reload();
   await page.getByTestId('splash-scene').waitFor({ state: 'attached' });
+  const ran = await page.evaluate(() => performance.now());
+  if (ran !== 0) throw new Error(`the clock has run ${ran} ms since the page's first script`);
   return page;
 }
 
