@@ -11,7 +11,7 @@ export interface DriverSwitch {
 }
 
 /**
- * A stand-in for `src/motion/driver` that starts on the native driver, as in the app, and that
+ * A stand-in for `src/motion/driver` that starts on the native driver, as on Android, and that
  * a benchmark flips between runs for contrast. Mock the driver with it:
  * `jest.mock('../src/motion/driver', () => jest.requireActual('./commits').switchableDriver())`.
  */
@@ -29,8 +29,9 @@ export function switchableDriver(): DriverSwitch {
 }
 
 /**
- * Measures once on the native driver, as in the app, and once with the clocks stepped by
- * JavaScript (as on the web) for contrast. The driver must be mocked as above.
+ * Measures once on the native-driver path, as on Android (animations off the JS thread; under Jest
+ * that leaves the React commits to count), and once with the clocks stepped by JavaScript (as on
+ * the web) for contrast. The driver must be mocked as above.
  */
 export async function onBothDrivers<T>(measure: () => Promise<T>): Promise<{ native: T; js: T }> {
   const driver = jest.requireMock<DriverSwitch>('../src/motion/driver');

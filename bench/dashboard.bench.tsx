@@ -54,7 +54,7 @@ describe('dashboard', () => {
     const { native, js } = await onBothDrivers(measure);
     const perSecond = (n: number) => `${(n / (ENTRANCE_MS / 1000)).toFixed(1)}/s`;
     for (const [name, f] of [
-      ['native driver', native],
+      ['React commits on the native-driver path, animations off the JS thread', native],
       ['JavaScript-driven', js],
     ] as const) {
       report(`dashboard entrance (${ENTRANCE_MS} ms), ${name}`, [

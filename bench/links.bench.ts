@@ -2,6 +2,8 @@ import { _WebViewScreenState } from '../src/app/WebViewScreenState';
 import { report } from './report';
 
 const COUNT = 10_000;
+/** How long the web view waits for a navigation decision before it loads anyway. */
+const BUDGET_MS = 250;
 
 /** A small fixed-seed generator, so every run decides the same list. */
 function generator(seed: number) {
@@ -74,7 +76,7 @@ it('navigation decisions per second and per decision', () => {
     [
       'per decision',
       `median ${µs(at(0.5))}, p99 ${µs(at(0.99))}, max ${µs(sorted[COUNT - 1]!)}`,
-      'budget 250 ms',
+      `slowest ${sorted[COUNT - 1]! <= BUDGET_MS ? 'within' : 'OVER'} the ${BUDGET_MS} ms budget`,
     ],
   ]);
   expect(cancelled).toBeGreaterThan(0);

@@ -4,7 +4,8 @@ import type { ConnectionKind } from '../src/platform/types';
 import { FRAME_MS, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
 
-// As in the app: clocks on the native driver, so frames reach JavaScript only if a render asks.
+// As in the app on Android: clocks on the native driver, so frames reach JavaScript only if a
+// render asks. Only the driver switch is mocked: the figures are React commits, not frames.
 jest.mock('../src/motion/driver', () =>
   jest.requireActual<typeof import('./commits')>('./commits').switchableDriver(),
 );

@@ -30,7 +30,11 @@ describe('splash scene', () => {
     const { native, js } = await onBothDrivers(commitsDuringSplash);
     const perSecond = (n: number) => `${(n / (SPLASH_MS / 1000)).toFixed(1)}/s`;
     report(`splash scene, React commits over the first ${SPLASH_MS / 1000} s`, [
-      ['native driver', `${native} commits`, perSecond(native)],
+      [
+        'React commits on the native-driver path, animations off the JS thread',
+        `${native} commits`,
+        perSecond(native),
+      ],
       ['JavaScript-driven clocks', `${js} commits`, perSecond(js)],
     ]);
     expect(native).toBeGreaterThanOrEqual(0);

@@ -150,8 +150,7 @@ describe('dashboard in the browser', () => {
   it('opens a site card’s page in a web screen that slides in from the right', async () => {
     const { page } = app;
     await skipSplash(page);
-    // Hold the clock still, so only the steps below move the transition.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // The clock stands still between steps, so only the steps below move the transition.
     await page.getByRole('button', { name: 'إضافة إعلان' }).click();
     const frame = page.locator('iframe').last();
     await frame.waitFor({ state: 'attached' });

@@ -1,9 +1,34 @@
+import { launchChromium } from './chromium';
 import { serveFolder } from './staticServer';
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, removeWebBuild } from './webBuild';
+
+/**
+ * Loads the served build once in a throwaway Chromium before any suite starts. The first start of
+ * the browser on a machine (its font and disk caches) and the first parse of the bundle are paid
+ * here, outside every test's timeout, and a build that does not start fails once, plainly.
+ */
+async function warmUp(url: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="splash"]', { state: 'attached', timeout: 120000 });
+  } finally {
+    await browser.close();
+  }
+}
 
 export default async function globalSetup(): Promise<void> {
   const build = ensureWebBuild();
   const { server, url } = await serveFolder(build.dir);
   Object.assign(globalThis, { __E2E_SERVER__: server, __E2E_BUILD__: build });
   process.env.E2E_BASE_URL = url;
+  try {
+    await warmUp(url);
+  } catch (error) {
+    // Jest skips the teardown when the set-up fails.
+    await new Promise((resolve) => server.close(resolve));
+    removeWebBuild(build);
+    throw new Error(`the web build at ${url} did not start in Chromium`, { cause: error });
+  }
 }

@@ -12,23 +12,24 @@ export const SITE_STUB_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><m
 <p><a id="next" href="/ar/second/">صفحة ثانية</a></p>
 <p><a id="tel" href="tel:+963000000">اتصل</a></p></body></html>`;
 
+/**
+ * The instant every page's fake clock stands at when the app's first script runs: a fixed date,
+ * so each run sees the same calendar and timers start from the same place.
+ */
+export const CLOCK_START = Date.UTC(2026, 0, 15, 9, 0, 0);
+
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Take the browser off the network once the app has loaded. */
   offline?: boolean;
-  /** Install Playwright's fake clock before any script runs (default true). */
-  fakeClock?: boolean;
   /**
-   * Hold the fake clock still from the page's first script, at a fixed instant: only `advance`
-   * moves it, so nothing in the page depends on how fast the machine is.
+   * A fake clock, standing still at `CLOCK_START` from before the first script until `advance`
+   * (or `page.clock.runFor`) moves it (default true). False leaves the browser's own clock.
    */
-  pausedClock?: boolean;
+  fakeClock?: boolean;
   /** Appended to the app's address, e.g. `?link=…` to hand the app a link as it starts. */
   search?: string;
 }
-
-/** Where a paused fake clock stands when the page starts. */
-const CLOCK_START = Date.UTC(2026, 0, 1, 8, 0, 0);
 
 export interface OpenedApp {
   page: Page;
@@ -66,13 +67,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     }
     return route.abort('blockedbyclient');
   });
-  const page = await context.newPage();
-  if (options.pausedClock) {
-    await page.clock.install({ time: CLOCK_START });
-    await page.clock.pauseAt(CLOCK_START + 1000);
-  } else if (options.fakeClock !== false) {
-    await page.clock.install();
+  if (options.fakeClock !== false) {
+    // Set on the context before any page exists: every document then starts on the paused clock,
+    // and there is no page clock yet whose real-time progress a target could fall behind. pauseAt
+    // alone installs the fakes; a separate install() would replay the real time between the two
+    // calls into the page's performance.now().
+    await context.clock.pauseAt(CLOCK_START);
   }
+  const page = await context.newPage();
   await page.goto(new URL(options.search ?? '', baseUrl()).href);
   await page.waitForSelector('#root > *', { state: 'attached' });
   if (options.offline) await context.setOffline(true);
@@ -93,7 +95,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   };
 }
 
-/** Advances the fake clock in frame-sized steps, so promises settle between timers as they would. */
+/**
+ * Advances the fake clock in frame-sized steps, so promises settle between timers as they would.
+ * The clock stands still between calls: time on the page moves by exactly what the test asks.
+ */
 export async function advance(page: Page, ms: number, step = 16): Promise<void> {
   for (let done = 0; done < ms; done += step) {
     await page.clock.runFor(Math.min(step, ms - done));
@@ -132,7 +137,8 @@ export async function skipSplash(page: Page): Promise<void> {
     if (await page.getByText(DASHBOARD_MARK).count()) break;
     await advance(page, 100);
   }
-  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 5000 });
+  // Any fake time the hand-over needs has passed by now; drawing takes what the machine takes.
+  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached' });
   // The 1 s hand-over and the 1.2 s entrance.
   await advance(page, 2500, 50);
 }

@@ -11,7 +11,7 @@ const frames = (page: Page) => page.locator(FRAME).count();
 
 /** Opens the app with `?link=` as a phone opens it from a tapped link. */
 function openWithLink(link: string): Promise<OpenedApp> {
-  return openApp({ pausedClock: true, search: `?link=${encodeURIComponent(link)}` });
+  return openApp({ search: `?link=${encodeURIComponent(link)}` });
 }
 
 /** Runs the paused clock through the splash's wait, to the moment the dashboard is mounted. */

@@ -8,12 +8,11 @@ const MESSAGE = 'يرجى التحقق من الاتصال بالشبكة ثم �
 const WAIT_MS = 4000;
 
 /**
- * Stops the page's fake clock from also following real time, so only `advance` moves it, and
- * answers how far it has run since it was installed, before any script: at least as long as
- * the splash has been mounted.
+ * Waits for the splash and answers how far the fake clock has run since the page's first script:
+ * at least as long as the splash has been mounted. The clock stands still until the test moves it.
  */
-async function holdClock(page: Page): Promise<number> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+async function sinceFirstScript(page: Page): Promise<number> {
+  await page.getByTestId('splash').waitFor({ state: 'attached' });
   return page.evaluate(() => performance.now());
 }
 
@@ -21,13 +20,26 @@ const dashboardCount = (page: Page) => page.getByText(DASHBOARD_MARK).count();
 const dialog = (page: Page) => page.getByText(TITLE);
 const retry = (page: Page) => page.getByRole('button', { name: RETRY });
 
-/** The dialog fades in and out as CSS animations, which run on real time. */
+/**
+ * Whether the dialog stands fully shown: the panel and every box around it opaque and none of them
+ * in a CSS animation, as in the fade in or out, which runs on real time and not on the fake clock.
+ */
+function fullyShown(panel: Element): boolean {
+  for (let el: Element | null = panel; el; el = el.parentElement) {
+    if (getComputedStyle(el).opacity !== '1' || el.getAnimations().length > 0) return false;
+  }
+  return true;
+}
+const panel = (page: Page) => page.getByTestId('offline-dialog');
+
 async function dialogShown(page: Page) {
-  await dialog(page).waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForTimeout(400);
+  await panel(page).waitFor({ state: 'visible' });
+  const handle = await panel(page).elementHandle();
+  await page.waitForFunction(fullyShown, handle);
+  await handle?.dispose();
 }
 async function dialogGone(page: Page) {
-  await dialog(page).waitFor({ state: 'detached', timeout: 5000 });
+  await dialog(page).waitFor({ state: 'detached' });
 }
 
 async function box(page: Page, testId: string) {
@@ -78,8 +90,7 @@ describe('splash in the browser', () => {
   /** Opens the app off the network and waits out the splash until its dialog is up. */
   async function offlineToDialog(): Promise<OpenedApp> {
     app = await openApp({ viewport: { width: 400, height: 800 }, offline: true });
-    await holdClock(app.page);
-    await advance(app.page, WAIT_MS + 100, 50);
+    await advance(app.page, WAIT_MS + 100 - (await sinceFirstScript(app.page)), 50);
     await dialogShown(app.page);
     return app;
   }
@@ -87,11 +98,11 @@ describe('splash in the browser', () => {
   it('hands over to the dashboard once 4 s have passed, not before', async () => {
     app = await openApp({ viewport: { width: 400, height: 800 } });
     const { page } = app;
-    const loaded = await holdClock(page);
+    const loaded = await sinceFirstScript(page);
     expect(loaded).toBeLessThan(1500);
     await advance(page, 1500 - loaded, 50);
     await shot(page, 'splash-1.5s');
-    // Not even 3.9 s have passed since the clock started, so fewer since the splash came.
+    // 3.9 s since the first script, so no more since the splash came.
     await advance(page, WAIT_MS - 100 - 1500, 50);
     await shot(page, 'splash-3.9s');
     expect(await dashboardCount(page)).toBe(0);
@@ -99,7 +110,7 @@ describe('splash in the browser', () => {
 
     // By now at least 4 s have passed since the splash came.
     await advance(page, loaded + 200, 50);
-    await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 5000 });
+    await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached' });
     expect(await dialog(page).count()).toBe(0);
     // After the 1 s fade-and-rise the splash is gone from the stack.
     await advance(page, 1500, 50);
@@ -114,8 +125,9 @@ describe('splash in the browser', () => {
     await page.mouse.click(10, 10);
     await page.mouse.click(200, 780);
     await advance(page, 500, 50);
-    await page.waitForTimeout(400);
+    // A dismissal would have taken the dialog away or started its fade-out by now.
     expect(await dialog(page).count()).toBe(1);
+    expect(await panel(page).evaluate(fullyShown)).toBe(true);
 
     // Retry while still offline: the dialog goes, and a new one comes after the full wait.
     await retry(page).click();
@@ -132,7 +144,7 @@ describe('splash in the browser', () => {
     await advance(page, WAIT_MS - 200, 50);
     expect(await dashboardCount(page)).toBe(0);
     await advance(page, 300, 50);
-    await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 5000 });
+    await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached' });
     expect(await dialog(page).count()).toBe(0);
   });
 

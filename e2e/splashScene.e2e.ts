@@ -9,13 +9,12 @@ const W = 400;
 const H = 800;
 const SHOTS = process.env.SPLASH_SHOTS_DIR ?? '/tmp/splash-e2e';
 
-/**
- * The splash of an app whose fake clock is held from the first script, so the splash mounts at
- * a known instant and only `runFor` moves it on.
- */
+/** The scene once it is on the page, with the fake clock still where the first script found it. */
 async function splashAtZero(app: OpenedApp): Promise<Page> {
   const { page } = app;
   await page.getByTestId('splash-scene').waitFor({ state: 'attached' });
+  const ran = await page.evaluate(() => performance.now());
+  if (ran !== 0) throw new Error(`the clock has run ${ran} ms since the page's first script`);
   return page;
 }
 
@@ -55,7 +54,7 @@ describe('splash scene in the browser', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    app = await openApp({ viewport: { width: W, height: H }, pausedClock: true });
+    app = await openApp({ viewport: { width: W, height: H } });
     page = await splashAtZero(app);
   });
   afterAll(() => app?.close());

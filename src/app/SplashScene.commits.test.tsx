@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { splashState } from '../../jest/splashState';
 import { SplashScene } from './SplashScene';
 
-// As in the app: the clocks run on the native driver, so the JavaScript side sees no frames.
+// As in the app on Android: the clocks run on the native driver, so JavaScript sees no frames.
 jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 describe('SplashScene on the native driver', () => {

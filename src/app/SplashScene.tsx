@@ -87,8 +87,8 @@ function Particle({ index, phase, width, height }: ParticleProps) {
 
 /**
  * The splash's animated picture. Every moving part is an animated node on the native driver,
- * built once per mount (and again only when the display size changes), so no frame of the
- * animation costs a React render.
+ * built once per mount (and again only when the display size changes), so on Android no frame of
+ * the animation costs a React render.
  */
 export function SplashScene({ state }: { state: SplashSceneValues }) {
   const { width, height } = useWindowDimensions();

@@ -125,7 +125,9 @@ export class DerivedOffset {
   }
 }
 
-/** An element's laid-out size as animated values, so offsets follow it without a render. */
+/**
+ * An element's laid-out size as animated values, so on Android offsets follow it without a render.
+ */
 export class OwnSize {
   readonly width = new Animated.Value(0);
   readonly height = new Animated.Value(0);
