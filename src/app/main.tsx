@@ -69,7 +69,7 @@ const DOCUMENT_TITLE = Object.freeze({ formatter: () => '' });
 export function MyApp() {
   useCookieFlushOnBackground();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer theme={DefaultTheme} documentTitle={DOCUMENT_TITLE}>
           <StatusBar style="light" />
@@ -128,6 +128,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Clipped: in a phone's browser a page waiting off-screen to slide in would otherwise widen the
+  // document, and the browser would lay the whole window out at twice its width and height.
+  root: { flex: 1, overflow: 'hidden' },
   splash: { flex: 1, direction: 'ltr', backgroundColor: '#1A1A2E' },
 });
