@@ -16,7 +16,8 @@ export function GradientText({ children, style, colors, testID }: GradientTextPr
     backgroundClip: 'text',
   } as unknown as TextStyle;
   return (
-    <Text testID={testID} style={[style, paint]}>
+    // Not selectable: a selection would paint its highlight over glyphs that are transparent.
+    <Text testID={testID} style={[style, paint]} selectable={false}>
       {children}
     </Text>
   );
