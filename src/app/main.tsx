@@ -16,6 +16,7 @@ import { useCookieFlushOnBackground } from './cookieFlush';
 import { NurvikAboutPage } from './NurvikAboutPage';
 import { OfflineDialog } from './OfflineDialog';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { screenLayout } from './screenLayout';
 import { SplashScene } from './SplashScene';
 import { _SplashScreenState, markTime, type OfflineDialogActions } from './SplashScreenState';
 import { TermsPage } from './TermsPage';
@@ -74,7 +75,11 @@ export function MyApp() {
       <SafeAreaProvider>
         <NavigationContainer theme={DefaultTheme} documentTitle={DOCUMENT_TITLE}>
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={ROOT_OPTIONS}>
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={ROOT_OPTIONS}
+            screenLayout={screenLayout}
+          >
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
             <Stack.Screen name="HomeScreen" component={HomeScreen} options={FadeRiseRoute} />
             <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={SlideInRoute} />
