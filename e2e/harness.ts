@@ -18,7 +18,15 @@ export interface OpenAppOptions {
   offline?: boolean;
   /** Install Playwright's fake clock before any script runs (default true). */
   fakeClock?: boolean;
+  /** Behave as a phone's browser: mobile viewport rules, touch, a phone's pixel density. */
+  phone?: boolean;
+  /** Called with the page before the app is loaded, e.g. to listen to its console from the start. */
+  onPage?: (page: Page) => void;
 }
+
+/** A common Android phone's window, in CSS pixels. */
+export const PHONE_VIEWPORT = Object.freeze({ width: 412, height: 915 });
+const PHONE_SCALE = 2.625;
 
 export interface OpenedApp {
   page: Page;
@@ -42,7 +50,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await browser
   ).newContext({
     viewport: options.viewport ?? { width: 400, height: 800 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.phone ? PHONE_SCALE : 1,
+    isMobile: options.phone === true,
+    hasTouch: options.phone === true,
   });
   openContexts++;
   const local = new URL(baseUrl()).origin;
@@ -57,6 +67,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
+  options.onPage?.(page);
   if (options.fakeClock !== false) await page.clock.install();
   await page.goto(baseUrl());
   await page.waitForSelector('#root > *', { state: 'attached' });
