@@ -102,6 +102,14 @@ const TARGETS: readonly Target[] = [
   webScreen('إضافة إعلان', 'web-screen'),
 ];
 
+/** The other two web cards open the same screen; the console tour visits them too. */
+const MORE_WEB_CARDS: readonly Target[] = [
+  webScreen('الرئيسية', 'web-home'),
+  webScreen('اتصل بنا', 'web-contact'),
+];
+
+const REPORTED_MESSAGES: ReadonlySet<string> = new Set(['error', 'warning']);
+
 const dashboardOffset = (page: Page) =>
   page.getByTestId('dashboard-scroll').evaluate((el) => el.scrollTop);
 
@@ -146,6 +154,32 @@ describe('on a phone', () => {
       await visit(page, target, PHONE_VIEWPORT);
     },
   );
+
+  it('a tour of every screen, from the splash and its dialog on, prints nothing to the console', async () => {
+    const heard: string[] = [];
+    app = await openApp({
+      viewport: PHONE_VIEWPORT,
+      phone: true,
+      offline: true,
+      onPage: (page) => {
+        page.on('console', (message) => {
+          if (REPORTED_MESSAGES.has(message.type())) {
+            heard.push(`${message.type()}: ${message.text()}`);
+          }
+        });
+        page.on('pageerror', (error) => heard.push(`page error: ${error.message}`));
+      },
+    });
+    const { page, context } = app;
+    await advance(page, 4100, 50);
+    const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    await retry.waitFor({ state: 'visible', timeout: 5000 });
+    await context.setOffline(false);
+    await retry.tap();
+    await skipSplash(page);
+    for (const target of [...TARGETS, ...MORE_WEB_CARDS]) await visit(page, target, PHONE_VIEWPORT);
+    expect(heard).toEqual([]);
+  });
 
   it('back returns to the dashboard at the scroll offset it had', async () => {
     app = await openApp({ viewport: SMALL_PHONE, phone: true });
