@@ -181,6 +181,39 @@ describe('on a phone', () => {
     expect(heard).toEqual([]);
   });
 
+  it('offline dialog: no focus ring until the keyboard moves focus; a double click on retry selects nothing', async () => {
+    app = await openApp({ viewport: PHONE_VIEWPORT, phone: true, offline: true });
+    const { page } = app;
+    await advance(page, 4100, 50);
+    const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    // The dialog takes the focus once it has faded in, when it becomes the page's dialog.
+    await page.getByRole('dialog').waitFor({ timeout: 5000 });
+    await page.locator('[role="dialog"] :focus').waitFor();
+    /** The ring the focused element draws: none unless it is focused as by a keyboard. */
+    const ring = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused?.matches(':focus-visible')) return 'none';
+        return getComputedStyle(focused).outlineStyle;
+      });
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Tab');
+    expect(await retry.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await ring()).not.toBe('none');
+
+    const { x, y, width, height } = await box(retry);
+    // A double click selects the word under the pointer wherever text can be selected.
+    await page.mouse.dblclick(x + width / 2, y + height / 2);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+    for (const text of ['نورفيك', 'لا يوجد اتصال بالإنترنت', 'إعادة المحاولة']) {
+      const select = await page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).userSelect);
+      expect([text, select]).toEqual([text, 'none']);
+    }
+  });
+
   it('back returns to the dashboard at the scroll offset it had', async () => {
     app = await openApp({ viewport: SMALL_PHONE, phone: true });
     const { page } = app;
