@@ -13,10 +13,10 @@ type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['ope
 const FADE_RISE_MS = 1000;
 const SLIDE_IN_MS = 300;
 /**
- * In the browser a detached screen is hidden with `display: none`, which throws away the scroll
- * offsets inside it: the dashboard would come back scrolled to the top. So there the dashboard
- * stays attached beneath a page (the opaque page hides it). Android keeps a detached screen's
- * views as they were.
+ * In the browser a detached screen is hidden with `display: none`, and whether a scroll offset
+ * survives that is up to the browser (Chromium restores it; CSS promises nothing). So there the
+ * dashboard stays attached beneath a page, which hides it, and shows again exactly as it was.
+ * Android keeps a detached screen's views as they are.
  */
 const DETACH_DASHBOARD = Platform.OS !== 'web';
 /** The dashboard starts this fraction of its own height below its place. */
