@@ -19,4 +19,19 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // `direction` is a style only Android's layout engine knows; the browser build rejects it.
+    // A screen sets its direction through DirectedView, which speaks each platform's language.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/theme/DirectedView.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ObjectExpression > Property[key.name='direction']",
+          message: 'Lay the view out with DirectedView instead of a `direction` style.',
+        },
+      ],
+    },
+  },
 ]);

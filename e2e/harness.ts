@@ -29,7 +29,15 @@ export interface OpenAppOptions {
   fakeClock?: boolean;
   /** Appended to the app's address, e.g. `?link=…` to hand the app a link as it starts. */
   search?: string;
+  /** Behave as a phone's browser: mobile viewport rules, touch, a phone's pixel density. */
+  phone?: boolean;
+  /** Called with the page before the app is loaded, e.g. to listen to its console from the start. */
+  onPage?: (page: Page) => void;
 }
+
+/** A common Android phone's window, in CSS pixels. */
+export const PHONE_VIEWPORT = Object.freeze({ width: 412, height: 915 });
+const PHONE_SCALE = 2.625;
 
 export interface OpenedApp {
   page: Page;
@@ -53,7 +61,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await browser
   ).newContext({
     viewport: options.viewport ?? { width: 400, height: 800 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.phone ? PHONE_SCALE : 1,
+    isMobile: options.phone === true,
+    hasTouch: options.phone === true,
   });
   openContexts++;
   const local = new URL(baseUrl()).origin;
@@ -75,6 +85,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await context.clock.pauseAt(CLOCK_START);
   }
   const page = await context.newPage();
+  options.onPage?.(page);
   await page.goto(new URL(options.search ?? '', baseUrl()).href);
   await page.waitForSelector('#root > *', { state: 'attached' });
   if (options.offline) await context.setOffline(true);

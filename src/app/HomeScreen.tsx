@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
 import { DashboardColors as C, DashboardSizes as S, DashboardTexts as T } from '../theme/dashboard';
+import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
 import { _HomeScreenState, type DashboardNavigation } from './HomeScreenState';
 import { cardRows } from './dashboardCards';
@@ -78,7 +79,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const nav: DashboardNavigation = navigation;
 
   return (
-    <View style={styles.root} testID="home-screen">
+    <DirectedView direction="rtl" style={styles.root} testID="home-screen">
       <Animated.ScrollView
         testID="dashboard-scroll"
         style={styles.fill}
@@ -185,7 +186,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           </LinearGradient>
         </Animated.View>
       </Animated.ScrollView>
-    </View>
+    </DirectedView>
   );
 }
 
@@ -201,7 +202,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    direction: 'rtl',
     backgroundColor: C.background,
   },
   fill: { flex: 1 },

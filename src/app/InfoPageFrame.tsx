@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectedView } from '../theme/DirectedView';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 import {
   BACK_ICON_SIZE,
@@ -122,7 +123,7 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
   );
 
   return (
-    <View style={styles.page} testID="info-page">
+    <DirectedView direction="rtl" style={styles.page} testID="info-page">
       <InfoToolbar title={props.title} />
       {body === 'scrolling' ? (
         <ScrollView style={styles.fill} contentContainerStyle={outer} testID="info-body">
@@ -133,7 +134,7 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
           {column}
         </View>
       )}
-    </View>
+    </DirectedView>
   );
 }
 
@@ -182,7 +183,6 @@ const styles = StyleSheet.create({
   // would stretch the page to the card's height and leave the body nothing to scroll.
   page: {
     ...StyleSheet.absoluteFill,
-    direction: 'rtl',
     backgroundColor: Palette.pageBackground,
   },
   fill: { flex: 1 },

@@ -1,6 +1,16 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
 import { Palette } from '../theme/palette';
 
@@ -29,13 +39,20 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
       onRequestClose={onBack}
     >
       {/* The barrier has no press handler: a tap outside the panel must not close it. */}
-      <View style={styles.barrier} testID="offline-barrier">
-        <View style={styles.panel} testID="offline-dialog">
+      <DirectedView direction="ltr" style={styles.barrier} testID="offline-barrier">
+        {/* The panel, not the button, takes the focus when the dialog opens (the browser's
+            dialog keeps focus inside itself): a ring on the button is for keyboard users who
+            move to it, not for someone who has not touched anything yet. */}
+        <View style={styles.panel} tabIndex={-1} testID="offline-dialog">
           <View style={styles.disc} testID="offline-disc">
             <Glyph name="directions_car" size={48} color={ACCENT} />
           </View>
-          <Text style={styles.title}>{OFFLINE_TITLE}</Text>
-          <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
+          <Text style={styles.title} selectable={false}>
+            {OFFLINE_TITLE}
+          </Text>
+          <Text style={styles.message} selectable={false}>
+            {OFFLINE_MESSAGE}
+          </Text>
           {/* ActivityIndicator has no stroke-width setting; the large Android spinner (36 dp)
               draws a stroke of about 3, the nearest to the intended look. */}
           <ActivityIndicator
@@ -51,10 +68,12 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
             android_ripple={RIPPLE}
             style={styles.button}
           >
-            <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>
+            <Text style={styles.buttonLabel} selectable={false}>
+              {RETRY_LABEL}
+            </Text>
           </Pressable>
         </View>
-      </View>
+      </DirectedView>
     </Modal>
   );
 }
@@ -64,7 +83,6 @@ const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: t
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    direction: 'ltr',
     alignItems: 'center',
     justifyContent: 'center',
     // The usual dialog inset from the screen's edges, and the usual dimmed barrier.
@@ -81,6 +99,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: Palette.white,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+    // Focused only by the dialog itself, never by Tab: nothing to ring.
+    ...Platform.select<ViewStyle>({
+      web: { outlineStyle: 'none' } as unknown as ViewStyle,
+      default: {},
+    }),
   },
   disc: {
     padding: 16,

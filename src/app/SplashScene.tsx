@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
+import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
 import { GradientText } from '../theme/GradientText';
 import { Palette } from '../theme/palette';
@@ -120,7 +121,7 @@ export function SplashScene({ state }: { state: SplashSceneValues }) {
   }, [state, logoSize, titleSize]);
 
   return (
-    <View testID="splash-scene" style={styles.root}>
+    <DirectedView direction="ltr" testID="splash-scene" style={styles.root}>
       <LinearGradient
         colors={BACKGROUND_START}
         locations={STOP_LOCATIONS}
@@ -173,18 +174,20 @@ export function SplashScene({ state }: { state: SplashSceneValues }) {
             end={RIGHT}
             style={styles.accentBar}
           />
-          <Text style={styles.subtitle}>{SPLASH_SUBTITLE}</Text>
+          <Text style={styles.subtitle} selectable={false}>
+            {SPLASH_SUBTITLE}
+          </Text>
           <ActivityIndicator style={styles.spinner} color="rgba(255, 255, 255, 0.7)" />
         </Animated.View>
       </View>
-    </View>
+    </DirectedView>
   );
 }
 
 const STOP_LOCATIONS = [0, 0.5, 1] as const;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'ltr', overflow: 'hidden', backgroundColor: BACKGROUND_START[0] },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: BACKGROUND_START[0] },
   particle: {
     position: 'absolute',
     top: 0,

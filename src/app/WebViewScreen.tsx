@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
+import { DirectedView } from '../theme/DirectedView';
 import { Palette } from '../theme/palette';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from './navigation';
@@ -39,11 +40,11 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
 
   return (
-    <View style={styles.page}>
+    <DirectedView direction="ltr" style={styles.page}>
       <WebContentView url={route.params.url} handlers={state.handlers} />
       <LoadingIndicator state={state} />
       <MessageBar controller={state.messages} />
-    </View>
+    </DirectedView>
   );
 }
 
@@ -60,6 +61,6 @@ function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
 
 const styles = StyleSheet.create({
   // No toolbar and no inset: the web view starts at the top edge of the screen.
-  page: { flex: 1, direction: 'ltr' },
+  page: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,18 +3,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { launchScreen } from '../platform/launchScreen';
 import { pushCore } from '../platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from '../motion/routes';
+import { DirectedView } from '../theme/DirectedView';
 import { HomeScreen } from './HomeScreen';
 import { useCookieFlushOnBackground } from './cookieFlush';
 import { NurvikAboutPage } from './NurvikAboutPage';
 import { OfflineDialog } from './OfflineDialog';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { screenLayout } from './screenLayout';
 import { SplashScene } from './SplashScene';
 import { _SplashScreenState, markTime, type OfflineDialogActions } from './SplashScreenState';
 import { TermsPage } from './TermsPage';
@@ -71,11 +73,15 @@ export function MyApp() {
   useCookieFlushOnBackground();
   const { container, dashboardListeners } = useIncomingLinks();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer ref={container} theme={DefaultTheme} documentTitle={DOCUMENT_TITLE}>
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={ROOT_OPTIONS}>
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={ROOT_OPTIONS}
+            screenLayout={screenLayout}
+          >
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
             <Stack.Screen
               name="HomeScreen"
@@ -123,18 +129,20 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, [state]);
 
   return (
-    <View style={styles.splash} testID="splash">
+    <DirectedView direction="ltr" style={styles.splash} testID="splash">
       <SplashScene state={state} />
       <OfflineDialog
         visible={offline !== null}
         onRetry={() => offline?.retry()}
         onBack={() => offline?.back()}
       />
-    </View>
+    </DirectedView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  splash: { flex: 1, direction: 'ltr', backgroundColor: '#1A1A2E' },
+  // Clipped: in a phone's browser a page waiting off-screen to slide in would otherwise widen the
+  // document, and the browser would lay the whole window out at twice its width and height.
+  root: { flex: 1, overflow: 'hidden' },
+  splash: { flex: 1, backgroundColor: '#1A1A2E' },
 });

@@ -16,7 +16,8 @@ export function GradientText({ children, style, colors, testID }: GradientTextPr
     backgroundClip: 'text',
   } as unknown as TextStyle;
   return (
-    <Text testID={testID} style={[style, paint]}>
+    // A title to look at, not to select: a double tap near it must not mark it.
+    <Text testID={testID} style={[style, paint]} selectable={false}>
       {children}
     </Text>
   );
