@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   offline?: boolean;
   /** Install Playwright's fake clock before any script runs (default true). */
   fakeClock?: boolean;
+  /** Runs on the fresh page before the app is loaded (init scripts, CPU throttling). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface OpenedApp {
@@ -58,6 +60,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   });
   const page = await context.newPage();
   if (options.fakeClock !== false) await page.clock.install();
+  await options.beforeLoad?.(page);
   await page.goto(baseUrl());
   await page.waitForSelector('#root > *', { state: 'attached' });
   if (options.offline) await context.setOffline(true);

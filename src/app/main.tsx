@@ -13,6 +13,7 @@ import { pushCore } from '../platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from '../motion/routes';
 import { HomeScreen } from './HomeScreen';
 import { useCookieFlushOnBackground } from './cookieFlush';
+import { DashboardWarmUp } from './DashboardWarmUp';
 import { NurvikAboutPage } from './NurvikAboutPage';
 import { OfflineDialog } from './OfflineDialog';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -120,6 +121,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.splash} testID="splash">
+      {/* First, so that the scene is drawn over whatever it lays out. */}
+      <DashboardWarmUp />
       <SplashScene state={state} />
       <OfflineDialog
         visible={offline !== null}
