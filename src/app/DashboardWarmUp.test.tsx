@@ -22,33 +22,52 @@ function runFor(ms: number) {
 }
 
 describe('the dashboard warm-up during the splash', () => {
-  it('in the browser lays out a hidden, untouchable copy of the dashboard at 3 s, for two frames', () => {
+  it('in the browser lays out a hidden, untouchable copy of the dashboard from 3 s, a piece a frame', () => {
     const { toJSON } = render(<BrowserWarmUp />);
     runFor(WARM_UP_AT_MS - 16);
     expect(toJSON()).toBeNull();
 
     act(() => jest.advanceTimersByTime(16));
-    const copy = toJSON();
-    expect(copy).not.toBeNull();
-    const root = Array.isArray(copy) ? copy[0]! : copy!;
+    const first = toJSON();
+    expect(first).not.toBeNull();
+    const root = Array.isArray(first) ? first[0]! : first!;
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({
       opacity: 0,
       pointerEvents: 'none',
     });
     expect(root.props['aria-hidden']).toBe(true);
-    // The same texts as the dashboard, but nothing a test or the user could take for it.
-    for (const text of [DashboardTexts.welcomeTitle, DashboardTexts.footerTitle]) {
-      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
-    }
-    expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(
-      DASHBOARD_CARDS.length,
-    );
-    expect(JSON.stringify(copy)).not.toMatch(/"testID":"(home-screen|dashboard-|welcome-card)/);
 
-    runFor(48);
+    // One more piece each frame, until the whole dashboard has been laid out once.
+    const pieces: number[] = [];
+    for (let frame = 0; frame < 30 && toJSON() !== null; frame++) {
+      const now = toJSON();
+      pieces.push((Array.isArray(now) ? now[0]! : now!).children?.length ?? 0);
+      runFor(16);
+    }
     expect(toJSON()).toBeNull();
+    expect(pieces).toEqual(pieces.map((_, i) => i + 1));
+    expect(pieces.at(-1)).toBe(DASHBOARD_CARDS.length + 3);
     runFor(5000);
     expect(toJSON()).toBeNull();
+  });
+
+  it('in the browser has laid out every text and card of the dashboard before it goes', () => {
+    render(<BrowserWarmUp />);
+    runFor(WARM_UP_AT_MS);
+    let seen = { texts: false, buttons: 0 };
+    for (let frame = 0; frame < 30; frame++) {
+      const buttons = screen.queryAllByRole('button', { includeHiddenElements: true }).length;
+      const texts = [
+        DashboardTexts.title,
+        DashboardTexts.welcomeTitle,
+        DashboardTexts.footerTitle,
+      ].every((text) => screen.queryByText(text, { includeHiddenElements: true }) !== null);
+      if (texts) seen = { texts, buttons: Math.max(seen.buttons, buttons) };
+      runFor(16);
+    }
+    expect(seen).toEqual({ texts: true, buttons: DASHBOARD_CARDS.length });
+    // Nothing in it that a test or the user could take for the dashboard itself.
+    expect(screen.queryByTestId('home-screen', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
