@@ -2,11 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { DashboardTexts } from '../theme/dashboard';
-import { DashboardWarmUp as NativeWarmUp } from './DashboardWarmUp';
-import { DashboardWarmUp as BrowserWarmUp } from './DashboardWarmUp.web';
+import { DashboardWarmUp as BrowserWarmUp, WARM_UP_LIMIT_MS } from './DashboardWarmUp.web';
 import * as HomeScreenState from './HomeScreenState';
 import { DASHBOARD_CARDS } from './dashboardCards';
 import { WARM_UP_AT_MS } from './dashboardWarmUp';
+
+// The tests run as on Android, so the plain module name is the Android twin.
+const { DashboardWarmUp: NativeWarmUp } =
+  jest.requireActual<typeof import('./DashboardWarmUp')>('./DashboardWarmUp');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -16,9 +19,8 @@ afterEach(() => {
 
 /** Runs the clock on in frame-sized steps, so animation frames come as timers do. */
 function runFor(ms: number) {
-  act(() => {
-    for (let done = 0; done < ms; done += 16) jest.advanceTimersByTime(16);
-  });
+  // One act per frame, so that each frame's render and effects settle before the next.
+  for (let done = 0; done < ms; done += 16) act(() => jest.advanceTimersByTime(16));
 }
 
 describe('the dashboard warm-up during the splash', () => {
@@ -70,6 +72,19 @@ describe('the dashboard warm-up during the splash', () => {
     expect(screen.queryByTestId('home-screen', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('in the browser stops early on a device too slow to lay it all out in time', () => {
+    const { toJSON } = render(<BrowserWarmUp />);
+    runFor(WARM_UP_AT_MS);
+    // A frame every 250 ms: the copy is given up after WARM_UP_LIMIT_MS, whatever is left.
+    let frames = 0;
+    while (toJSON() !== null && frames < 20) {
+      act(() => jest.advanceTimersByTime(250));
+      frames++;
+    }
+    expect(toJSON()).toBeNull();
+    expect(frames * 250).toBeLessThanOrEqual(WARM_UP_LIMIT_MS + 2 * 250);
+  });
+
   it.each([
     ['on Android', NativeWarmUp],
     ['in the browser', BrowserWarmUp],
@@ -79,12 +94,14 @@ describe('the dashboard warm-up during the splash', () => {
     const { toJSON, unmount } = render(<WarmUp />);
     runFor(WARM_UP_AT_MS - 16);
     expect(prepare).not.toHaveBeenCalled();
-    runFor(116);
+    runFor(32);
     expect(prepare).toHaveBeenCalledTimes(1);
+    // The Android twin lays nothing out; the browser's shows its first piece.
+    expect(toJSON() === null).toBe(WarmUp === NativeWarmUp);
     runFor(WARM_UP_AT_MS);
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(timing).not.toHaveBeenCalled();
-    if (WarmUp === NativeWarmUp) expect(toJSON()).toBeNull();
+    expect(toJSON()).toBeNull();
     unmount();
   });
 

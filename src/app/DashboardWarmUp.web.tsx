@@ -8,6 +8,12 @@ import { useWarmUpMoment } from './dashboardWarmUp';
 
 const ignorePress = () => undefined;
 
+/**
+ * How long the warm-up may go on: a slow device that has not laid every piece out by then stops,
+ * so that the copy is gone well before the earliest hand-over at 4 s.
+ */
+export const WARM_UP_LIMIT_MS = 600;
+
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
@@ -47,16 +53,18 @@ const PIECES: readonly ReactElement[] = Object.freeze([
 export function DashboardWarmUp() {
   const [active, finish] = useWarmUpMoment();
   const [shown, setShown] = useState(1);
+  const [began] = useState(() => ({ at: -1 }));
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     if (!active) return;
-    const frame = requestAnimationFrame(() => {
-      if (shown < PIECES.length) setShown(shown + 1);
+    const frame = requestAnimationFrame((now) => {
+      if (began.at < 0) began.at = now;
+      if (shown < PIECES.length && now - began.at < WARM_UP_LIMIT_MS) setShown(shown + 1);
       else finish();
     });
     return () => cancelAnimationFrame(frame);
-  }, [active, finish, shown]);
+  }, [active, began, finish, shown]);
 
   if (!active) return null;
   return (
