@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { DashboardTexts } from '../theme/dashboard';
@@ -103,6 +104,17 @@ describe('the dashboard warm-up during the splash', () => {
     expect(timing).not.toHaveBeenCalled();
     expect(toJSON()).toBeNull();
     unmount();
+  });
+
+  it('on Android costs the splash no render after its mount', () => {
+    const onRender = jest.fn();
+    render(
+      <Profiler id="warm-up" onRender={onRender}>
+        <NativeWarmUp />
+      </Profiler>,
+    );
+    runFor(WARM_UP_AT_MS + 500);
+    expect(onRender).toHaveBeenCalledTimes(1);
   });
 
   it('torn down before 3 s, does nothing', () => {

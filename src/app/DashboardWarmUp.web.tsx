@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DashboardSizes as S } from '../theme/dashboard';
 import { CardBody, DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
 import { DASHBOARD_CARDS } from './dashboardCards';
-import { useWarmUpMoment } from './dashboardWarmUp';
+import { useDashboardPrepared } from './dashboardWarmUp';
 
 const ignorePress = () => undefined;
 
@@ -51,7 +51,13 @@ const PIECES: readonly ReactElement[] = Object.freeze([
  * beneath the splash's scene, hidden from assistive technology and takes no pointer.
  */
 export function DashboardWarmUp() {
-  const [active, finish] = useWarmUpMoment();
+  const [phase, setPhase] = useState<'waiting' | 'active' | 'done'>('waiting');
+  const [{ activate, finish }] = useState(() => ({
+    activate: () => setPhase('active'),
+    finish: () => setPhase('done'),
+  }));
+  useDashboardPrepared(activate);
+  const active = phase === 'active';
   const [shown, setShown] = useState(1);
   const [began] = useState(() => ({ at: -1 }));
   const { width } = useWindowDimensions();

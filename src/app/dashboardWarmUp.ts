@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { prepareFadeRise } from '../motion/routes';
 import { prepareDashboardMotion } from './HomeScreenState';
@@ -16,18 +16,15 @@ export function prepareDashboard(): void {
 }
 
 /**
- * Whether the splash is in its warm-up moment: false until `WARM_UP_AT_MS` after mount, then true
- * until `finish` is called, false after that. The motion is prepared when the moment comes.
+ * Prepares the dashboard `WARM_UP_AT_MS` after mount (not at all if unmounted before), then calls
+ * `then`, which must keep its identity across renders.
  */
-export function useWarmUpMoment(): [active: boolean, finish: () => void] {
-  const [phase, setPhase] = useState<'waiting' | 'active' | 'done'>('waiting');
+export function useDashboardPrepared(then?: () => void): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       prepareDashboard();
-      setPhase((p) => (p === 'waiting' ? 'active' : p));
+      then?.();
     }, WARM_UP_AT_MS);
     return () => clearTimeout(timer);
-  }, []);
-  const [finish] = useState(() => () => setPhase('done'));
-  return [phase === 'active', finish];
+  }, [then]);
 }
