@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Cuts the two icon fonts down to the glyphs the app draws, read from its glyph table
-// (src/theme/glyphTable.ts), and writes them to assets/fonts. Part of `npm run icons`, before the
+// Cuts the two icon fonts down to the glyphs the app and the image scripts draw, read from the
+// glyph table (src/theme/glyphTable.ts), and writes them to assets/fonts. Part of `npm run icons`, before the
 // launcher images are drawn from the rounded font.
 //
 //   node scripts/subset-fonts.mjs [--out <dir>]     (default: assets/fonts)
@@ -53,13 +53,16 @@ export async function readGlyphTable() {
 /** For each font, the glyphs it keeps: name and code point, in table order. */
 export async function glyphList() {
   const table = await readGlyphTable();
+  const names = [...new Set([...table.GLYPH_NAMES, ...table.IMAGE_GLYPH_NAMES])];
   return FONTS.map(({ file, rounded }) => ({
     file,
-    glyphs: table.GLYPH_NAMES.filter((name) => table.isRounded(name) === rounded).map((name) => {
-      const codePoint = GLYPH_MAP[table.glyphMapKey(name)];
-      if (typeof codePoint !== 'number') throw new Error(`${name}: no such Material glyph`);
-      return { name, codePoint };
-    }),
+    glyphs: names
+      .filter((name) => table.isRounded(name) === rounded)
+      .map((name) => {
+        const codePoint = GLYPH_MAP[table.glyphMapKey(name)];
+        if (typeof codePoint !== 'number') throw new Error(`${name}: no such Material glyph`);
+        return { name, codePoint };
+      }),
   }));
 }
 

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { GLYPH_NAMES, glyphMapKey, isRounded } from '../src/theme/glyphTable';
+import { GLYPH_NAMES, IMAGE_GLYPH_NAMES, glyphMapKey, isRounded } from '../src/theme/glyphTable';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -154,8 +154,7 @@ function sourceLiterals(): Set<string> {
   return found;
 }
 
-const codePointOf = (name: (typeof GLYPH_NAMES)[number]) =>
-  glyphMap[glyphMapKey(name) as keyof typeof glyphMap];
+const codePointOf = (name: string) => glyphMap[glyphMapKey(name) as keyof typeof glyphMap];
 
 describe('icon font subsets', () => {
   const out = mkdtempSync(path.join(tmpdir(), 'fonts-'));
@@ -175,9 +174,10 @@ describe('icon font subsets', () => {
         (text.includes('_') && text.replace(/_rounded$/, '').replace(/_/g, '-') in glyphMap),
     );
     expect([...drawn].sort()).toEqual([...GLYPH_NAMES].sort());
+    const kept = [...new Set<string>([...GLYPH_NAMES, ...IMAGE_GLYPH_NAMES])];
     expect(listed.map((f) => [f.file, f.glyphs.map((g) => g.name)])).toEqual([
-      ['MaterialIconsRound.ttf', GLYPH_NAMES.filter(isRounded)],
-      ['MaterialIcons.ttf', GLYPH_NAMES.filter((name) => !isRounded(name))],
+      ['MaterialIconsRound.ttf', kept.filter(isRounded)],
+      ['MaterialIcons.ttf', kept.filter((name) => !isRounded(name))],
     ]);
     for (const { glyphs } of listed) {
       for (const { name, codePoint } of glyphs) {
@@ -200,7 +200,7 @@ describe('icon font subsets', () => {
     },
   );
 
-  it('keeps the glyphs the image scripts draw from the rounded font', () => {
+  it('keeps the glyphs the image scripts draw from the rounded font, each listed in the table', () => {
     const rounded = characterMap(readFileSync(path.join(out, 'MaterialIconsRound.ttf')));
     const drawnByScripts = readdirSync(path.join(ROOT, 'scripts'))
       .filter((file) => file.endsWith('.mjs'))
@@ -211,7 +211,11 @@ describe('icon font subsets', () => {
       ])
       .map(([, hex]) => parseInt(hex!, 16));
     expect(drawnByScripts.length).toBeGreaterThan(0);
-    for (const codePoint of drawnByScripts) expect(rounded.has(codePoint)).toBe(true);
+    const listedForImages = IMAGE_GLYPH_NAMES.map(codePointOf);
+    for (const codePoint of drawnByScripts) {
+      expect(rounded.has(codePoint)).toBe(true);
+      expect(listedForImages).toContain(codePoint);
+    }
   });
 
   it('matches the fonts the app ships', () => {

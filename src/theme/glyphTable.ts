@@ -22,17 +22,25 @@ export const GLYPH_NAMES = Object.freeze([
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
 
+/**
+ * Glyphs the image scripts (`npm run icons`: launcher and notification icons) draw from the
+ * rounded font. They are kept in its subset whether or not a screen draws them too.
+ */
+export const IMAGE_GLYPH_NAMES: readonly `${string}_rounded`[] = Object.freeze([
+  'directions_car_rounded',
+]);
+
 /** The font families, as the Android build registers them (file names) and the web loads them. */
 export const GlyphFonts = Object.freeze({
   rounded: 'MaterialIconsRound',
   classic: 'MaterialIcons',
 });
 
-export function isRounded(name: GlyphName): boolean {
+export function isRounded(name: string): boolean {
   return name.endsWith('_rounded');
 }
 
 /** The glyph's key in the Material Icons glyph map (kebab case, without the style suffix). */
-export function glyphMapKey(name: GlyphName): string {
+export function glyphMapKey(name: string): string {
   return name.replace(/_rounded$/, '').replace(/_/g, '-');
 }
