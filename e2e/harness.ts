@@ -31,8 +31,11 @@ export interface OpenAppOptions {
   search?: string;
   /** Behave as a phone's browser: mobile viewport rules, touch, a phone's pixel density. */
   phone?: boolean;
-  /** Called with the page before the app is loaded, e.g. to listen to its console from the start. */
-  onPage?: (page: Page) => void;
+  /**
+   * Runs on the fresh page before the app is loaded: listen to its console from the start, add
+   * init scripts, throttle its CPU.
+   */
+  beforeLoad?: (page: Page) => Promise<void> | void;
 }
 
 /** A common Android phone's window, in CSS pixels. */
@@ -85,7 +88,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await context.clock.pauseAt(CLOCK_START);
   }
   const page = await context.newPage();
-  options.onPage?.(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.search ?? '', baseUrl()).href);
   await page.waitForSelector('#root > *', { state: 'attached' });
   if (options.offline) await context.setOffline(true);

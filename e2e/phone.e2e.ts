@@ -161,7 +161,7 @@ describe('on a phone', () => {
       viewport: PHONE_VIEWPORT,
       phone: true,
       offline: true,
-      onPage: (page) => {
+      beforeLoad: (page) => {
         page.on('console', (message) => {
           if (REPORTED_MESSAGES.has(message.type())) {
             heard.push(`${message.type()}: ${message.text()}`);

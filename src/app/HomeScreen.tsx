@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
-import { DashboardColors as C, DashboardSizes as S, DashboardTexts as T } from '../theme/dashboard';
+import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
-import { Glyph } from '../theme/Glyph';
+import { DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
 import { _HomeScreenState, type DashboardNavigation } from './HomeScreenState';
 import { cardRows } from './dashboardCards';
 import type { ScreenProps } from './navigation';
@@ -16,9 +16,6 @@ const TOP_LEFT = Object.freeze({ x: 0, y: 0 });
 const BOTTOM_RIGHT = Object.freeze({ x: 1, y: 1 });
 const TOP = Object.freeze({ x: 0.5, y: 0 });
 const BOTTOM = Object.freeze({ x: 0.5, y: 1 });
-const LEFT = Object.freeze({ x: 0, y: 0.5 });
-const RIGHT = Object.freeze({ x: 1, y: 0.5 });
-const WELCOME_GRADIENT = Object.freeze([C.lightBlue, '#FFFFFF'] as const);
 const ROWS = cardRows();
 
 /**
@@ -114,12 +111,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.titleBar}>
-            <Animated.Text
-              accessibilityRole="header"
-              style={[styles.title, { transform: [{ scale: header.titleScale }] }]}
-            >
-              {T.title}
-            </Animated.Text>
+            <HeaderTitle scale={header.titleScale} />
           </View>
         </Animated.View>
         <Animated.View
@@ -133,24 +125,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               { transform: [{ scale: state._scaleAnimation.value.node }] },
             ]}
           >
-            <View style={styles.welcomeShadow}>
-              <LinearGradient
-                colors={WELCOME_GRADIENT}
-                start={TOP_LEFT}
-                end={BOTTOM_RIGHT}
-                style={styles.welcome}
-              >
-                <View style={styles.welcomeChip}>
-                  <Glyph
-                    name="directions_car_rounded"
-                    size={S.welcomeGlyph}
-                    color={C.welcomeGlyph}
-                  />
-                </View>
-                <Text style={styles.welcomeTitle}>{T.welcomeTitle}</Text>
-                <Text style={styles.welcomeSubtitle}>{T.welcomeSubtitle}</Text>
-              </LinearGradient>
-            </View>
+            <WelcomeCardBody />
           </Animated.View>
 
           <View
@@ -173,25 +148,12 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             ))}
           </View>
 
-          <LinearGradient
-            testID="dashboard-footer"
-            colors={WELCOME_GRADIENT}
-            start={LEFT}
-            end={RIGHT}
-            style={styles.footer}
-          >
-            <Glyph name="star_rounded" size={S.footerGlyph} color={C.footerGlyph} />
-            <Text style={styles.footerTitle}>{T.footerTitle}</Text>
-            <Text style={styles.footerSubtitle}>{T.footerSubtitle}</Text>
-          </LinearGradient>
+          <DashboardFooter testID="dashboard-footer" />
         </Animated.View>
       </Animated.ScrollView>
     </DirectedView>
   );
 }
-
-const headingText = { color: C.heading, fontWeight: '700' } as const;
-const secondaryText = { color: C.secondaryText, fontWeight: '500' } as const;
 
 const styles = StyleSheet.create({
   // Filling the screen's card rather than growing with it: on the web the stack lets a card grow
@@ -209,29 +171,6 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   content: { paddingTop: S.gapAboveWelcome, paddingBottom: S.gapBelowFooter },
   welcomeFrame: { paddingHorizontal: S.welcomeInset },
-  // The shadow sits on a plain box: the gradient view is not one that draws box shadows everywhere.
-  welcomeShadow: {
-    height: S.welcomeHeight,
-    borderRadius: S.welcomeRadius,
-    boxShadow: [
-      { offsetX: 0, offsetY: 10, blurRadius: 20, spreadDistance: 0, color: C.welcomeShadow },
-    ],
-  },
-  welcome: {
-    flex: 1,
-    padding: S.welcomePadding,
-    borderRadius: S.welcomeRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  welcomeChip: {
-    padding: S.welcomeChipPadding,
-    borderRadius: S.welcomeChipRadius,
-    backgroundColor: C.welcomeChip,
-    marginBottom: S.smallGap,
-  },
-  welcomeTitle: { ...headingText, fontSize: S.welcomeTitleSize, marginBottom: S.tinyGap },
-  welcomeSubtitle: { ...secondaryText, fontSize: S.welcomeSubtitleSize },
   grid: {
     marginTop: S.gapAboveGrid,
     marginHorizontal: S.gridInset,
@@ -239,21 +178,6 @@ const styles = StyleSheet.create({
   },
   // In the right-to-left root a row starts at the right-hand edge: card 1 stands top right.
   row: { flexDirection: 'row', gap: S.gridGap },
-  footer: {
-    marginTop: S.gapAboveFooter,
-    marginHorizontal: S.footerInset,
-    padding: S.footerPadding,
-    borderRadius: S.footerRadius,
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-  },
-  footerTitle: {
-    ...headingText,
-    fontSize: S.footerTitleSize,
-    marginTop: S.smallGap,
-    marginBottom: S.tinyGap,
-  },
-  footerSubtitle: { ...secondaryText, fontSize: S.footerSubtitleSize },
   // Drawn over the content that passes beneath it; no elevation, so it casts no shadow.
   header: { zIndex: 1, overflow: 'hidden' },
   titleBar: {
@@ -264,12 +188,5 @@ const styles = StyleSheet.create({
     height: S.headerCollapsed,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  title: {
-    color: C.title,
-    fontSize: S.titleSize,
-    fontWeight: '700',
-    letterSpacing: S.titleLetterSpacing,
-    textAlign: 'center',
   },
 });

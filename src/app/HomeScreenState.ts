@@ -8,7 +8,7 @@ import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { DashboardTimings } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
 import { ModernCard } from './ModernCard';
-import type { CardTarget } from './dashboardCards';
+import { CardEntrance, DASHBOARD_CARDS, type CardTarget } from './dashboardCards';
 import { type PushSetupTarget, setupFirebaseMessaging } from './foregroundPush';
 import type { RootNavigation } from './navigation';
 
@@ -18,6 +18,25 @@ export type DashboardNavigation = Pick<RootNavigation, 'push'>;
 export type PushSetup = (target: PushSetupTarget) => Promise<void>;
 
 function endQuietly(): void {}
+
+/** The welcome card's scale and the content's opacity, on the entrance clock. */
+function entranceValues(controller: AnimationClock) {
+  return {
+    scale: new DerivedValue(controller, 0.8, 1, MotionCurve.elasticOut),
+    fade: new DerivedValue(controller, 0, 1, MotionCurve.easeInOut),
+  };
+}
+
+/**
+ * Builds, once and unstarted, the dashboard's animated values as its mount will build them, then
+ * drops them: their curves are sampled for the process (see `sampleCurve`) and the code that makes
+ * them has run, so the mount at the hand-over does neither for the first time. Nothing is started
+ * and nothing is drawn.
+ */
+export function prepareDashboardMotion(): void {
+  entranceValues(new AnimationClock(DashboardTimings.entrance));
+  for (const card of DASHBOARD_CARDS) new CardEntrance(card.entranceDelayMs).dispose();
+}
 
 /** The dashboard's state: its entrance clock and the handles the push set-up fills. */
 export class _HomeScreenState implements PushSetupTarget {
@@ -41,8 +60,9 @@ export class _HomeScreenState implements PushSetupTarget {
   initState(): void {
     const controller = new AnimationClock(DashboardTimings.entrance);
     this._controller.value = controller;
-    this._scaleAnimation.value = new DerivedValue(controller, 0.8, 1, MotionCurve.elasticOut);
-    this._fadeAnimation.value = new DerivedValue(controller, 0, 1, MotionCurve.easeInOut);
+    const { scale, fade } = entranceValues(controller);
+    this._scaleAnimation.value = scale;
+    this._fadeAnimation.value = fade;
     controller.forward();
     // Not awaited: the set-up runs on its own for the rest of the process. A failing step ends
     // it quietly and the dashboard works on without notifications. The rejection is settled

@@ -3,12 +3,14 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import 'react-native-gesture-handler/jestSetup';
 
+import { iconFonts } from '../platform/iconFonts';
 import { launchScreen } from '../platform/launchScreen';
 import { pushCore } from '../platform/pushCore';
 import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/pushCore', () => ({ pushCore: { startDefaultApp: jest.fn() } }));
+jest.mock('../platform/iconFonts', () => ({ iconFonts: { load: jest.fn() } }));
 jest.mock('../platform/launchScreen', () => ({
   launchScreen: { hold: jest.fn(), release: jest.fn() },
 }));
@@ -28,6 +30,7 @@ jest.mock('./TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 
 const startDefaultApp = pushCore.startDefaultApp as jest.Mock;
+const loadFonts = iconFonts.load as jest.Mock;
 const registered = registerRootComponent as jest.Mock;
 const release = launchScreen.release as jest.Mock;
 
@@ -68,9 +71,11 @@ describe('main', () => {
     expect(release).not.toHaveBeenCalled();
   });
 
-  it('registers the app component at once, and shows the root only after the core has started', async () => {
+  it('registers the app component at once, and shows the root only after the core has started and the icon fonts are ready', async () => {
     const core = deferred();
+    const fonts = deferred();
     startDefaultApp.mockReturnValue(core.promise);
+    loadFonts.mockReturnValue(fonts.promise);
 
     const started = main();
     expect(registered).toHaveBeenCalledTimes(1);
@@ -82,6 +87,10 @@ describe('main', () => {
     expect(release).not.toHaveBeenCalled();
 
     await act(async () => core.resolve());
+    expect(view.toJSON()).toBeNull();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+
+    await act(async () => fonts.resolve());
     await expect(started).resolves.toBeUndefined();
     expect(view.getByTestId('splash')).toBeOnTheScreen();
     expect(release).toHaveBeenCalledTimes(1);

@@ -7,12 +7,14 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { iconFonts } from '../platform/iconFonts';
 import { launchScreen } from '../platform/launchScreen';
 import { pushCore } from '../platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from '../motion/routes';
 import { DirectedView } from '../theme/DirectedView';
 import { HomeScreen } from './HomeScreen';
 import { useCookieFlushOnBackground } from './cookieFlush';
+import { DashboardWarmUp } from './DashboardWarmUp';
 import { NurvikAboutPage } from './NurvikAboutPage';
 import { OfflineDialog } from './OfflineDialog';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -55,14 +57,16 @@ function AppEntry() {
 
 /**
  * Starts the push-messaging core, then the root. A failing core start-up is not caught: the
- * returned promise rejects, the root is never shown and the launch screen stays.
+ * returned promise rejects, the root is never shown and the launch screen stays. The icon fonts
+ * are made ready alongside (a no-op where they are embedded), so that no screen lays out a glyph
+ * before its font is there; their loading never fails start-up.
  */
 export async function main(): Promise<void> {
   // The native side runs the app's component as soon as the bundle has loaded, so the component
   // is registered now, synchronously; it stays empty until the root is started below.
   launchScreen.hold();
   registerRootComponent(AppEntry);
-  await pushCore.startDefaultApp();
+  await Promise.all([pushCore.startDefaultApp(), iconFonts.load()]);
   startRoot();
 }
 
@@ -130,6 +134,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <DirectedView direction="ltr" style={styles.splash} testID="splash">
+      {/* First, so that the scene is drawn over whatever it lays out. */}
+      <DashboardWarmUp />
       <SplashScene state={state} />
       <OfflineDialog
         visible={offline !== null}

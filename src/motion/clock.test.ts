@@ -2,7 +2,7 @@ import { Animated } from 'react-native';
 
 import { MotionCurve } from './MotionCurve';
 import { SetOnce } from './SetOnce';
-import { AnimationClock, DerivedOffset, DerivedValue, curveNode } from './clock';
+import { AnimationClock, DerivedOffset, DerivedValue, curveNode, sampleCurve } from './clock';
 
 /** The current value of an animated node, as the UI would read it. */
 function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): number {
@@ -23,6 +23,24 @@ describe('SetOnce', () => {
     strict.value = 1;
     expect(() => (strict.value = 2)).toThrow(/already set/);
     expect(strict.value).toBe(1);
+  });
+});
+
+describe('sampled curves', () => {
+  it('are sampled once per curve and rate, and two ranges on one sampling stay apart', () => {
+    const curve = jest.fn(MotionCurve.easeOutBack);
+    const first = sampleCurve(curve, 10);
+    expect(sampleCurve(curve, 10)).toBe(first);
+    expect(curve).toHaveBeenCalledTimes(11);
+    expect(first.values).toEqual(first.at.map((t) => MotionCurve.easeOutBack(t)));
+    expect(sampleCurve(curve, 20).at).toHaveLength(21);
+
+    const value = new Animated.Value(0.5);
+    const up = curveNode(value, curve, 0, 10, 10);
+    const down = curveNode(value, curve, 1, 0, 10);
+    expect(read(up)).toBeCloseTo(10 * MotionCurve.easeOutBack(0.5), 12);
+    expect(read(down)).toBeCloseTo(1 - MotionCurve.easeOutBack(0.5), 12);
+    expect(first.values[5]).toBeCloseTo(MotionCurve.easeOutBack(0.5), 12);
   });
 });
 

@@ -7,6 +7,36 @@ import { isNativeDriver } from './driver';
 const SAMPLE_EVERY_MS = 8;
 const MIN_SAMPLES = 32;
 
+/** A curve sampled at `samples + 1` evenly spaced points of [0, 1]. */
+interface SampledCurve {
+  readonly at: readonly number[];
+  readonly values: readonly number[];
+}
+
+/**
+ * Sampled curves, kept for the process: the same curve is sampled at the same rate by every
+ * dashboard mount and every hand-over, and the Bézier curves are found by bisection per sample.
+ */
+const sampledCurves = new Map<Curve, Map<number, SampledCurve>>();
+
+export function sampleCurve(curve: Curve, samples: number): SampledCurve {
+  let byCount = sampledCurves.get(curve);
+  if (!byCount) sampledCurves.set(curve, (byCount = new Map()));
+  let sampled = byCount.get(samples);
+  if (!sampled) {
+    const at: number[] = [];
+    const values: number[] = [];
+    for (let i = 0; i <= samples; i++) {
+      const t = i / samples;
+      at.push(t);
+      values.push(curve(t));
+    }
+    sampled = Object.freeze({ at: Object.freeze(at), values: Object.freeze(values) });
+    byCount.set(samples, sampled);
+  }
+  return sampled;
+}
+
 /** `node` (running 0 → 1) mapped through `begin + (end − begin) · curve(t)`, sampled finely. */
 export function curveNode(
   node: Animated.AnimatedInterpolation<number> | Animated.Value,
@@ -15,14 +45,18 @@ export function curveNode(
   end: number,
   samples = MIN_SAMPLES * 4,
 ): Animated.AnimatedInterpolation<number> {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let i = 0; i <= samples; i++) {
-    const t = i / samples;
-    inputRange.push(t);
-    outputRange.push(begin + (end - begin) * curve(t));
-  }
-  return node.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+  const { at, values } = sampleCurve(curve, samples);
+  // Fresh arrays: the animation library keeps the ones it is given.
+  return node.interpolate({
+    inputRange: at.slice(),
+    outputRange: values.map((v) => begin + (end - begin) * v),
+    extrapolate: 'clamp',
+  });
+}
+
+/** The sampling rate a clock of this duration gets for its derived values. */
+export function samplesFor(durationMs: number): number {
+  return Math.max(MIN_SAMPLES, Math.ceil(durationMs / SAMPLE_EVERY_MS));
 }
 
 /**
@@ -88,8 +122,7 @@ export class DerivedValue {
     readonly end: number,
     readonly curve: Curve,
   ) {
-    const samples = Math.max(MIN_SAMPLES, Math.ceil(clock.durationMs / SAMPLE_EVERY_MS));
-    this.node = curveNode(clock.value, curve, begin, end, samples);
+    this.node = curveNode(clock.value, curve, begin, end, samplesFor(clock.durationMs));
   }
 
   /** The exact value at clock value `t`. */

@@ -37,6 +37,11 @@ export function slideInAt(p: number): number {
   return 1 - MotionCurve.easeInOutCubic(p);
 }
 
+/** Samples the hand-over's rise curve ahead of the hand-over (see `sampleCurve`). */
+export function prepareFadeRise(): void {
+  curveNode(new Animated.Value(0), MotionCurve.easeOutCubic, RISE_FROM, 0);
+}
+
 function fadeRiseInterpolator({
   current,
   layouts,

@@ -13,6 +13,11 @@ export interface PushCore {
   startDefaultApp(): Promise<void>;
 }
 
+export interface IconFonts {
+  /** Makes the icon fonts ready to draw; never rejects (a glyph without its font draws blank). */
+  load(): Promise<void>;
+}
+
 export interface OutsideLinks {
   canOpen(url: string): Promise<boolean>;
   /** Hands the URL to an outside application; rejects when the hand-over fails. */

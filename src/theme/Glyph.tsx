@@ -1,45 +1,57 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
-/** The rounded Material Icons font shares the classic font's code points. */
-const RoundedIcons = createIconSet(
-  glyphMap,
-  'MaterialIconsRound',
-  require('../../assets/fonts/MaterialIconsRound.ttf'),
-);
+import { GLYPH_NAMES, GlyphFonts, glyphMapKey, isRounded, type GlyphName } from './glyphTable';
+
+export { GLYPH_NAMES, isRounded, type GlyphName } from './glyphTable';
 
 type GlyphKey = keyof typeof glyphMap;
 
-/**
- * Material glyph names as the app uses them: a `_rounded` name is drawn from the rounded font,
- * any other from the classic one.
- */
-export type GlyphName =
-  | 'home_rounded'
-  | 'info_rounded'
-  | 'add_circle_rounded'
-  | 'rule_rounded'
-  | 'privacy_tip_rounded'
-  | 'contact_support_rounded'
-  | 'star_rounded'
-  | 'directions_car'
-  | 'directions_car_rounded'
-  | 'directions_car_filled_rounded'
-  | 'arrow_back_rounded';
-
-export function isRounded(name: GlyphName): boolean {
-  return name.endsWith('_rounded');
-}
-
 export function glyphKey(name: GlyphName): GlyphKey {
-  return name.replace(/_rounded$/, '').replace(/_/g, '-') as GlyphKey;
+  return glyphMapKey(name) as GlyphKey;
 }
 
-type Props = Omit<ComponentProps<typeof RoundedIcons>, 'name'> & { name: GlyphName };
+/** The rounded Material Icons font shares the classic font's code points. */
+const CHARACTERS: Readonly<Record<GlyphName, string>> = Object.freeze(
+  Object.fromEntries(
+    GLYPH_NAMES.map((name) => [name, String.fromCodePoint(glyphMap[glyphKey(name)])]),
+  ) as Record<GlyphName, string>,
+);
 
-export function Glyph({ name, ...rest }: Props) {
-  const Font = isRounded(name) ? RoundedIcons : MaterialIcons;
-  return <Font name={glyphKey(name)} {...rest} />;
+// Laid over the caller's style, as the icon font needs: a bold or italic request would make the
+// platform synthesise a face the font does not have.
+const ROUNDED_FACE = Object.freeze({
+  fontFamily: GlyphFonts.rounded,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const);
+const CLASSIC_FACE = Object.freeze({
+  fontFamily: GlyphFonts.classic,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const);
+
+type Props = Omit<TextProps, 'children'> & {
+  name: GlyphName;
+  size?: number;
+  color?: ColorValue;
+};
+
+const DEFAULT_SIZE = 12;
+
+/**
+ * One icon-font glyph, drawn by its code point. Both fonts are in place before the first screen
+ * (embedded in the Android app, loaded by `main` in the browser), so it draws at once.
+ */
+export function Glyph({ name, size = DEFAULT_SIZE, color, style, ...rest }: Props) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[{ fontSize: size, color }, style, isRounded(name) ? ROUNDED_FACE : CLASSIC_FACE]}
+    >
+      {CHARACTERS[name]}
+    </Text>
+  );
 }

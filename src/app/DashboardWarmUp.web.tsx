@@ -1,0 +1,81 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { DashboardSizes as S } from '../theme/dashboard';
+import { CardBody, DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
+import { DASHBOARD_CARDS } from './dashboardCards';
+import { useDashboardPrepared } from './dashboardWarmUp';
+
+const ignorePress = () => undefined;
+
+/**
+ * How long the warm-up may go on: a slow device that has not laid every piece out by then stops,
+ * so that the copy is gone well before the earliest hand-over at 4 s.
+ */
+export const WARM_UP_LIMIT_MS = 600;
+
+const styles = StyleSheet.create({
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  cell: { width: 120, aspectRatio: S.cellAspectRatio },
+});
+
+/** The dashboard's pieces in the order the warm-up lays them out, one per frame. */
+const PIECES: readonly ReactElement[] = Object.freeze([
+  <HeaderTitle key="title" scale={S.titleExpandedScale} />,
+  <WelcomeCardBody key="welcome" />,
+  ...DASHBOARD_CARDS.map((card) => (
+    <View key={card.label} style={styles.cell}>
+      <CardBody
+        gradient={card.gradient}
+        glyph={card.glyph}
+        label={card.label}
+        onPress={ignorePress}
+      />
+    </View>
+  )),
+  <DashboardFooter key="footer" />,
+]);
+
+/**
+ * In the browser the dashboard's first layout is dear: the browser has to find fonts for its
+ * Arabic words and shape them, insert its style rules, and compile the views' code, and all of it
+ * used to land in the hand-over's first frame. So once, while the splash waits, the same views are
+ * laid out hidden, one piece per frame so that no frame of the splash's particles waits long, and
+ * removed a frame after the last. Nothing of it is ever seen or touched: it is transparent,
+ * beneath the splash's scene, hidden from assistive technology and takes no pointer.
+ */
+export function DashboardWarmUp() {
+  const [phase, setPhase] = useState<'waiting' | 'active' | 'done'>('waiting');
+  const [{ activate, finish }] = useState(() => ({
+    activate: () => setPhase('active'),
+    finish: () => setPhase('done'),
+  }));
+  useDashboardPrepared(activate);
+  const active = phase === 'active';
+  const [shown, setShown] = useState(1);
+  const [began] = useState(() => ({ at: -1 }));
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (!active) return;
+    const frame = requestAnimationFrame((now) => {
+      if (began.at < 0) began.at = now;
+      if (shown < PIECES.length && now - began.at < WARM_UP_LIMIT_MS) setShown(shown + 1);
+      else finish();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active, began, finish, shown]);
+
+  if (!active) return null;
+  return (
+    <View style={[styles.hidden, { width }]} aria-hidden>
+      {PIECES.slice(0, shown)}
+    </View>
+  );
+}

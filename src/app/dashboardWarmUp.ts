@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+
+import { prepareFadeRise } from '../motion/routes';
+import { prepareDashboardMotion } from './HomeScreenState';
+
+/**
+ * When the splash prepares the dashboard, after it was first shown: by 3 s its logo, title and
+ * background have settled and only the particles move, and the earliest hand-over is at 4 s.
+ */
+export const WARM_UP_AT_MS = 3000;
+
+/** Everything the dashboard's mount and the hand-over compute that does not depend on the mount. */
+export function prepareDashboard(): void {
+  prepareDashboardMotion();
+  prepareFadeRise();
+}
+
+/**
+ * Prepares the dashboard `WARM_UP_AT_MS` after mount (not at all if unmounted before), then calls
+ * `then`, which must keep its identity across renders.
+ */
+export function useDashboardPrepared(then?: () => void): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      prepareDashboard();
+      then?.();
+    }, WARM_UP_AT_MS);
+    return () => clearTimeout(timer);
+  }, [then]);
+}
