@@ -65,4 +65,25 @@ describe('react-native-webview location patch', () => {
     // The library's own answer (FINE's result alone) is gone.
     expect(listener).not.toContain('invoke(geolocationPermissionOrigin, false, false)');
   });
+
+  it('answers the page even when the request cannot be made or its result is lost', () => {
+    const source = fs.readFileSync(CHROME_CLIENT, 'utf8');
+    // No activity: the library's exception would reach the web view (the app ends) and the
+    // page would never hear back.
+    const prompt = javaBlock(source, 'public void onGeolocationPermissionsShowPrompt(');
+    expect(prompt).toMatch(
+      /try \{ requestPermissions\([^;]*\); \} catch \(IllegalStateException \w+\) \{[^}]*callback\.invoke\(origin, false, false\); \}/,
+    );
+    // A cancelled request (empty arrays) or a result meant for another asker has no location
+    // in it: unless location is still queued, the page gets the permission's current state.
+    const listener = javaBlock(source, 'private PermissionListener webviewPermissionsListener');
+    expect(listener).toContain(
+      `boolean locationWaiting = pendingPermissions.contains(${FINE}); if (!locationAnswered && !locationWaiting) { locationGranted = hasLocationPermission(); } if ((locationAnswered || !locationWaiting) && geolocationPermissionCallback != null`,
+    );
+    expect(javaBlock(source, 'private boolean hasLocationPermission()')).toMatch(
+      new RegExp(
+        `${FINE}\\) == PackageManager.PERMISSION_GRANTED \\|\\| [^;]*${COARSE}\\) == PackageManager.PERMISSION_GRANTED;`,
+      ),
+    );
+  });
 });
