@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { parseIntentUri, rebuiltIntentLink, webFallback } from './intentUri';
 
 describe('parseIntentUri reads what Android reads', () => {
@@ -59,6 +61,23 @@ describe('parseIntentUri reads what Android reads', () => {
     ],
     ['+ stays +', 'intent:#Intent;S.browser_fallback_url=a+b%20c;end', '', null, null, 'a+b c'],
     ['invalid UTF-8 becomes U+FFFD', 'intent:#Intent;scheme=a%FFb;end', '', 'a\uFFFDb', null, null],
+    // Android decodes the bytes of a run of escapes and replaces only those that are not UTF-8.
+    [
+      'escapes next to invalid UTF-8 still decode',
+      'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fa.b%2F%3Fq%3D%C7%E1%D8%A8;end',
+      '',
+      null,
+      null,
+      'https://a.b/?q=\uFFFD\uFFFD\u0628',
+    ],
+    [
+      'a cut-off character next to a whole one',
+      'intent:#Intent;scheme=x;package=%E2%82%D8%A8%41;end',
+      '',
+      'x',
+      '\uFFFD\u0628A',
+      null,
+    ],
     ['an empty value', 'intent:#Intent;package=;end', '', null, '', null],
     ['not an intent', 'https://a.b/#Intent;scheme=a;end', null],
     ['no section', 'intent://scan/#Intnt;scheme=a;end', null],
@@ -76,6 +95,25 @@ describe('parseIntentUri reads what Android reads', () => {
       const [rest, scheme, packageName, fallbackUrl] = expected;
       expect(parsed).toEqual({ rest, scheme, packageName, fallbackUrl });
     }
+  });
+
+  // The reference is the platform's own UTF-8 decoder, replacing as Unicode recommends (as
+  // Android's decoder does): bytes near the edges of the ranges, so broken characters are common.
+  it('decodes any run of escaped bytes as a replacing UTF-8 decoder does', () => {
+    const edgeBytes = fc.constantFrom(
+      ...'00 41 7f 80 8f 90 9f a0 bb bf c0 c1 c2 d8 df e0 e1 ed ef f0 f1 f4 f5 ff'
+        .split(' ')
+        .map((hex) => parseInt(hex, 16)),
+    );
+    // ignoreBOM keeps a leading U+FEFF, as Android does.
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    fc.assert(
+      fc.property(fc.array(fc.oneof(edgeBytes, fc.nat(255)), { maxLength: 12 }), (bytes) => {
+        const escaped = bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join('');
+        const parsed = parseIntentUri(`intent:#Intent;package=${escaped};end`);
+        expect(parsed?.packageName).toBe(decoder.decode(Uint8Array.from(bytes)));
+      }),
+    );
   });
 });
 

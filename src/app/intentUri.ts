@@ -35,16 +35,68 @@ const EXTRA_TYPES: ReadonlySet<string> = new Set(['S', 'B', 'b', 'c', 'd', 'f', 
 const FALLBACK_EXTRA = 'browser_fallback_url';
 const REPLACEMENT = '\uFFFD';
 
+/** Continuation-byte count and allowed second-byte range of a UTF-8 lead byte; null: no lead. */
+function utf8Lead(byte: number): readonly [count: number, low: number, high: number] | null {
+  if (byte >= 0xc2 && byte <= 0xdf) return [1, 0x80, 0xbf];
+  if (byte === 0xe0) return [2, 0xa0, 0xbf];
+  if (byte === 0xed) return [2, 0x80, 0x9f];
+  if (byte >= 0xe1 && byte <= 0xef) return [2, 0x80, 0xbf];
+  if (byte === 0xf0) return [3, 0x90, 0xbf];
+  if (byte === 0xf4) return [3, 0x80, 0x8f];
+  if (byte >= 0xf1 && byte <= 0xf3) return [3, 0x80, 0xbf];
+  return null;
+}
+
 /**
- * Percent-decodes like Android's `Uri.decode`: UTF-8, `+` stays `+`, and an escape that is not
- * valid UTF-8 becomes U+FFFD instead of failing the whole link.
+ * A run of escapes that is not all UTF-8, decoded the way Android's decoder replaces: each
+ * broken-off start of a character, or byte that starts none, is one U+FFFD, and the characters
+ * around it are kept (a fallback with one stray Latin-1 byte still names its page).
+ */
+function decodeBrokenRun(run: string): string {
+  const bytes = run
+    .slice(1)
+    .split('%')
+    .map((hex) => parseInt(hex, 16));
+  let text = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const byte = bytes[i]!;
+    if (byte < 0x80) {
+      text += String.fromCharCode(byte);
+      i++;
+      continue;
+    }
+    const lead = utf8Lead(byte);
+    let taken = 1;
+    if (lead) {
+      const [count, low, high] = lead;
+      while (taken <= count && i + taken < bytes.length) {
+        const next = bytes[i + taken]!;
+        if (next < (taken === 1 ? low : 0x80) || next > (taken === 1 ? high : 0xbf)) break;
+        taken++;
+      }
+      if (taken > count) {
+        text += decodeURIComponent(run.slice(3 * i, 3 * (i + taken)));
+        i += taken;
+        continue;
+      }
+    }
+    text += REPLACEMENT;
+    i += taken;
+  }
+  return text;
+}
+
+/**
+ * Percent-decodes like Android's `Uri.decode`: UTF-8, `+` stays `+`, and bytes that are not
+ * valid UTF-8 become U+FFFD instead of failing the whole link.
  */
 function percentDecode(text: string): string {
   return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     try {
       return decodeURIComponent(run);
     } catch {
-      return REPLACEMENT;
+      return decodeBrokenRun(run);
     }
   });
 }
