@@ -67,6 +67,77 @@ const pngSize = (file: string) => {
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 };
 
+/** React Native's pick-first patterns for native libraries, which its Gradle plugin sets on every variant. */
+function reactNativePickFirsts(): string[] {
+  const source = readFileSync(
+    path.join(
+      ROOT,
+      'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin',
+      'com/facebook/react/utils/NdkConfiguratorUtils.kt',
+    ),
+    'utf8',
+  );
+  // The libraries it lists for every app, and those it adds for Hermes, the app's engine.
+  const listed = source.match(/pickFirsts\.addAll\(\s*listOf\(([^)]*)\)/)?.[1] ?? '';
+  const hermes = source.match(/hermesEnabled -> \{([^}]*)\}/)?.[1] ?? '';
+  return [
+    ...[...listed.matchAll(/"(\*\*\/lib[^"]+\.so)"/g)],
+    ...[...hermes.matchAll(/includes\.add\("([^"]+)"\)/g)],
+  ].map(([, glob]) => glob!);
+}
+
+/** Android's packaging globs: `**` crosses folders, `*` does not; a pattern is rooted unless it starts with `*`. */
+function matchesPackagingGlob(glob: string, file: string): boolean {
+  const rooted = glob.startsWith('/') || glob.startsWith('*') ? glob : `/${glob}`;
+  const source = rooted
+    .split('**')
+    .map((part) =>
+      part
+        .split('*')
+        .map((s) => s.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+        .join('[^/]*'),
+    )
+    .join('.*');
+  return new RegExp(`^${source}$`).test(`/${file}`);
+}
+
+type Packaging = { abiFilters: readonly string[]; excludes: string[]; pickFirsts: string[] };
+
+/**
+ * Whether a native library lands in a variant's APK or bundle: the variant's ABI filters come
+ * first; then, for what they let through, a pick-first pattern wins over an exclude.
+ */
+function isPackaged(file: string, { abiFilters, excludes, pickFirsts }: Packaging): boolean {
+  const abi = file.split('/')[1]!;
+  if (abiFilters.length > 0 && !abiFilters.includes(abi)) return false;
+  if (pickFirsts.some((glob) => matchesPackagingGlob(glob, file))) return true;
+  return !excludes.some((glob) => matchesPackagingGlob(glob, file));
+}
+
+/**
+ * A build type's ABI filters and native-library excludes as app/build.gradle sets them: the
+ * template's ABIs in defaultConfig, which Gradle unites with a build type's own, unless a
+ * finalizeDsl block moves them onto the build types, cut for release.
+ */
+function gradlePackaging(gradle: string, buildType: string, templateAbis: readonly string[]) {
+  const excludes = [
+    ...gradle.matchAll(
+      new RegExp(
+        `withBuildType\\("${buildType}"\\)\\) \\{ variant ->\\s*variant\\.packaging\\.jniLibs\\.excludes\\.addAll\\(\\[([^\\]]*)\\]\\)`,
+        'g',
+      ),
+    ),
+  ].flatMap(([, list]) => [...list!.matchAll(/"([^"]+)"/g)].map(([, glob]) => glob!));
+  const moved = gradle.match(
+    /finalizeDsl \{ extension ->[\s\S]*?abis\.findAll \{ it in \[([^\]]*)\] \}[\s\S]*?defaultConfig\.ndk\.abiFilters\.clear\(\)[\s\S]*?buildType\.name == "release" \? releaseAbis : abis/,
+  );
+  if (!moved) return { abiFilters: templateAbis, excludes };
+  const kept = [...moved[1]!.matchAll(/"([^"]+)"/g)].map(([, abi]) => abi!);
+  const abiFilters =
+    buildType === 'release' ? templateAbis.filter((a) => kept.includes(a)) : templateAbis;
+  return { abiFilters, excludes };
+}
+
 describe('the native project prebuild writes', () => {
   let dir: string;
   let android: string;
@@ -185,7 +256,7 @@ describe('the native project prebuild writes', () => {
     expect([...merged].sort()).toEqual([...declared].sort());
   });
 
-  it('ships arm ABIs only in release builds and keeps R8 off', () => {
+  it('ships arm ABIs only in release builds, for every library, and keeps R8 off', () => {
     const properties = file('gradle.properties');
     // Debug builds keep every ABI the template lists, x86_64 for the emulator included.
     expect(properties).toMatch(
@@ -193,15 +264,29 @@ describe('the native project prebuild writes', () => {
     );
     expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=false$/m);
     const gradle = file('app/build.gradle');
-    const release = gradle.match(
-      /onVariants\(selector\(\)\.withBuildType\("release"\)\) \{ variant ->\s*variant\.packaging\.jniLibs\.excludes\.addAll\(\[([^\]]*)\]\)/,
+    const pickFirsts = reactNativePickFirsts();
+    expect(pickFirsts).toEqual(
+      expect.arrayContaining(['**/libreactnative.so', '**/libhermesvm.so']),
     );
-    expect(release).not.toBeNull();
-    const excluded = [...release![1]!.matchAll(/"\*\*\/([^/"]+)\/\*\.so"/g)].map(([, abi]) => abi);
-    expect(TEMPLATE_ABIS.filter((abi) => !excluded.includes(abi))).toEqual([
-      'armeabi-v7a',
-      'arm64-v8a',
-    ]);
+    // React Native's own libraries, which it picks first, and two it does not.
+    const libraries = [
+      ...pickFirsts.map((glob) => glob.replace('**/', '')),
+      'libappmodules.so',
+      'libexpo-modules-core.so',
+    ];
+    for (const [buildType, abis] of [
+      ['debug', TEMPLATE_ABIS],
+      ['release', ['armeabi-v7a', 'arm64-v8a']],
+    ] as const) {
+      const packaging = { ...gradlePackaging(gradle, buildType, TEMPLATE_ABIS), pickFirsts };
+      for (const library of libraries) {
+        expect({
+          library,
+          buildType,
+          abis: TEMPLATE_ABIS.filter((abi) => isPackaged(`lib/${abi}/${library}`, packaging)),
+        }).toEqual({ library, buildType, abis });
+      }
+    }
     expect(gradle).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
   });
 

@@ -6,6 +6,7 @@ import { DashboardTexts } from '../theme/dashboard';
 import { DashboardWarmUp as BrowserWarmUp, WARM_UP_LIMIT_MS } from './DashboardWarmUp.web';
 import * as HomeScreenState from './HomeScreenState';
 import { DASHBOARD_CARDS } from './dashboardCards';
+import { SPLASH_WAIT_MS } from './SplashScreenState';
 import { WARM_UP_AT_MS } from './dashboardWarmUp';
 
 // The tests run as on Android, so the plain module name is the Android twin.
@@ -84,6 +85,23 @@ describe('the dashboard warm-up during the splash', () => {
     }
     expect(toJSON()).toBeNull();
     expect(frames * 250).toBeLessThanOrEqual(WARM_UP_LIMIT_MS + 2 * 250);
+  });
+
+  it('in the browser is gone before the earliest hand-over on a slow device', () => {
+    // A long task right after the 3 s timer holds the first frame back by 500 ms, and frames come
+    // every 100 ms after it.
+    let delay = 500;
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      const timer = setTimeout(() => callback(Date.now()), delay);
+      delay = 100;
+      return timer as unknown as number;
+    });
+    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
+    const { toJSON } = render(<BrowserWarmUp />);
+    runFor(WARM_UP_AT_MS + 16);
+    expect(toJSON()).not.toBeNull();
+    runFor(SPLASH_WAIT_MS - WARM_UP_AT_MS - 32);
+    expect(toJSON()).toBeNull();
   });
 
   it.each([

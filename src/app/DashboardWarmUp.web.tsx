@@ -52,21 +52,26 @@ const PIECES: readonly ReactElement[] = Object.freeze([
  */
 export function DashboardWarmUp() {
   const [phase, setPhase] = useState<'waiting' | 'active' | 'done'>('waiting');
+  // The limit runs from the timer, not from the first frame: on a slow device that frame itself
+  // can come hundreds of milliseconds late.
+  const [began] = useState(() => ({ at: 0 }));
   const [{ activate, finish }] = useState(() => ({
-    activate: () => setPhase('active'),
+    activate: () => {
+      began.at = performance.now();
+      setPhase('active');
+    },
     finish: () => setPhase('done'),
   }));
   useDashboardPrepared(activate);
   const active = phase === 'active';
   const [shown, setShown] = useState(1);
-  const [began] = useState(() => ({ at: -1 }));
   const { width } = useWindowDimensions();
 
   useEffect(() => {
     if (!active) return;
-    const frame = requestAnimationFrame((now) => {
-      if (began.at < 0) began.at = now;
-      if (shown < PIECES.length && now - began.at < WARM_UP_LIMIT_MS) setShown(shown + 1);
+    const frame = requestAnimationFrame(() => {
+      if (shown < PIECES.length && performance.now() - began.at < WARM_UP_LIMIT_MS)
+        setShown(shown + 1);
       else finish();
     });
     return () => cancelAnimationFrame(frame);
