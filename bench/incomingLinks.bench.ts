@@ -1,21 +1,13 @@
 import { siteLinkFrom } from '../src/app/siteLinks';
 import { report } from './report';
+import { seededRandom } from './seeded';
 
 const COUNT = 10_000;
 const RUNS = 5;
 
-/** A small fixed-seed generator, so every run checks the same list. */
-function generator(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 /** Shared ad links, notification links and the links that must be refused, mixed. */
 function mixedLinks(): string[] {
-  const random = generator(20261220);
+  const random = seededRandom(20261220);
   const id = () => Math.floor(random() * 1e9).toString(36);
   const kinds: (() => string)[] = [
     () => `https://nurvik.com/ar/car/${id()}/?utm_source=whatsapp#photos`,

@@ -1,22 +1,14 @@
 import { _WebViewScreenState } from '../src/app/WebViewScreenState';
 import { report } from './report';
+import { seededRandom } from './seeded';
 
 const COUNT = 10_000;
 /** How long the web view waits for a navigation decision before it loads anyway. */
 const BUDGET_MS = 250;
 
-/** A small fixed-seed generator, so every run decides the same list. */
-function generator(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 /** Site pages, outside links of every kind, odd capitals, unparseable and empty texts. */
 function mixedUrls(): string[] {
-  const random = generator(20261220);
+  const random = seededRandom(20261220);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const id = () => Math.floor(random() * 1e9).toString(36);
   const kinds: (() => string)[] = [
