@@ -9,6 +9,7 @@ import {
   scrollTo,
   shot,
   skipSplash,
+  systemBack,
   type OpenedApp,
 } from './harness';
 
@@ -70,7 +71,7 @@ const webScreen = (label: string, name: string): Target => ({
   open: (page) =>
     page.frameLocator('iframe[data-testid="web-content"]').locator('#site-title').waitFor(),
   // The browser's back button is the system back here.
-  close: (page) => page.evaluate(() => window.history.back()),
+  close: systemBack,
 });
 
 /** The body ends at the window's bottom, and the About card stands in full in its middle. */
