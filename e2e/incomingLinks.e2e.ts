@@ -29,7 +29,7 @@ async function throughSplash(page: Page): Promise<void> {
   expect(await frames(page)).toBe(0);
   await advance(page, 100);
   // The connectivity answer comes back on its own; the clock stands still meanwhile.
-  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 10_000 });
+  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached' });
 }
 
 describe('a link handed to the app as it starts', () => {
