@@ -9,6 +9,17 @@ const CELL_HEIGHT = CELL_WIDTH / 1.35;
 /** Scrolls the dashboard's page to `y`, as a drag would. */
 const scrollPageTo = (page: Page, y: number) => scrollTo(page, 'dashboard-scroll', y);
 
+/**
+ * Waits until the browser has scrolled the dashboard's page past `y`. A wheel turn or a finger
+ * drag is scrolled by the browser on real time, some frames after the input was sent, so the
+ * page's own clock is only moved once the scroll is there.
+ */
+async function scrolledPast(page: Page, y: number): Promise<void> {
+  const scroller = await page.getByTestId('dashboard-scroll').elementHandle();
+  await page.waitForFunction(([el, past]) => el!.scrollTop > past, [scroller, y] as const);
+  await scroller?.dispose();
+}
+
 /** Closes the app and opens it again in a window of another size. */
 async function reopen(app: OpenedApp, viewport: { width: number; height: number }) {
   await app.close();
@@ -72,6 +83,7 @@ describe('dashboard in the browser', () => {
       await scrollPageTo(page, 0);
       await page.mouse.move(200, y);
       await page.mouse.wheel(0, 400);
+      await scrolledPast(page, 120 - 56);
       await advance(page, 200);
       b = await box(header);
       expect(b.y + b.height).toBeCloseTo(56, 0);
@@ -127,6 +139,7 @@ describe('dashboard in the browser', () => {
     await touch('touchStart', 90);
     for (let y = 80; y >= 10; y -= 10) await touch('touchMove', y);
     await touch('touchEnd');
+    await scrolledPast(page, 40);
     await advance(page, 200);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
     await cdp.detach();

@@ -119,6 +119,22 @@ export async function advance(page: Page, ms: number, step = 16): Promise<void> 
   }
 }
 
+/**
+ * Presses the browser's back button, the system back here, and returns once the page has had its
+ * `popstate`. `history.back()` only queues the step back: the event comes later, on real time, so
+ * a clock moved straight after it could run the closing slide's frames before the screen knows it
+ * is closing. Only for a top-level entry: a step back inside a framed page fires in that frame.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        window.history.back();
+      }),
+  );
+}
+
 /** The element's laid-out box; one that is not laid out fails the test. */
 export async function box(locator: Locator) {
   const b = await locator.boundingBox();

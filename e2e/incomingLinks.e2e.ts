@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { DASHBOARD_MARK, SITE_ORIGIN, advance, openApp, shot, type OpenedApp } from './harness';
+import {
+  DASHBOARD_MARK,
+  SITE_ORIGIN,
+  advance,
+  openApp,
+  shot,
+  systemBack,
+  type OpenedApp,
+} from './harness';
 
 const SPLASH_WAIT_MS = 4000;
 const HAND_OVER_MS = 1000;
@@ -21,7 +29,7 @@ async function throughSplash(page: Page): Promise<void> {
   expect(await frames(page)).toBe(0);
   await advance(page, 100);
   // The connectivity answer comes back on its own; the clock stands still meanwhile.
-  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached', timeout: 10_000 });
+  await page.getByText(DASHBOARD_MARK).first().waitFor({ state: 'attached' });
 }
 
 describe('a link handed to the app as it starts', () => {
@@ -45,7 +53,7 @@ describe('a link handed to the app as it starts', () => {
     await page.frameLocator(FRAME).locator('#site-title').waitFor();
     await shot(page, 'link-page');
 
-    await page.evaluate(() => window.history.back());
+    await systemBack(page);
     await advance(page, 400);
     expect(await frames(page)).toBe(0);
     expect(await page.getByText(DASHBOARD_MARK).first().isVisible()).toBe(true);

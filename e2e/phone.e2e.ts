@@ -9,6 +9,7 @@ import {
   scrollTo,
   shot,
   skipSplash,
+  systemBack,
   type OpenedApp,
 } from './harness';
 
@@ -70,7 +71,7 @@ const webScreen = (label: string, name: string): Target => ({
   open: (page) =>
     page.frameLocator('iframe[data-testid="web-content"]').locator('#site-title').waitFor(),
   // The browser's back button is the system back here.
-  close: (page) => page.evaluate(() => window.history.back()),
+  close: systemBack,
 });
 
 /** The body ends at the window's bottom, and the About card stands in full in its middle. */
@@ -173,7 +174,7 @@ describe('on a phone', () => {
     const { page, context } = app;
     await advance(page, 4100, 50);
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
-    await retry.waitFor({ state: 'visible', timeout: 5000 });
+    await retry.waitFor({ state: 'visible' });
     await context.setOffline(false);
     await retry.tap();
     await skipSplash(page);
@@ -187,7 +188,7 @@ describe('on a phone', () => {
     await advance(page, 4100, 50);
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
     // The dialog takes the focus once it has faded in, when it becomes the page's dialog.
-    await page.getByRole('dialog').waitFor({ timeout: 5000 });
+    await page.getByRole('dialog').waitFor();
     await page.locator('[role="dialog"] :focus').waitFor();
     /** The ring the focused element draws: none unless it is focused as by a keyboard. */
     const ring = () =>

@@ -1,4 +1,12 @@
-import { DASHBOARD_MARK, advance, openApp, shot, skipSplash, type OpenedApp } from './harness';
+import {
+  DASHBOARD_MARK,
+  advance,
+  openApp,
+  shot,
+  skipSplash,
+  systemBack,
+  type OpenedApp,
+} from './harness';
 
 const WIDTH = 400;
 const HEIGHT = 800;
@@ -31,7 +39,7 @@ describe('web content screen in the browser', () => {
     await shot(page, 'web-screen-loaded');
 
     // The browser's back button is the system back here.
-    await page.evaluate(() => window.history.back());
+    await systemBack(page);
     await advance(page, 400, 16);
     await expect(frame.count()).resolves.toBe(0);
     await expect(page.getByText(DASHBOARD_MARK).first().isVisible()).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import CookieManager from '@preeternal/react-native-cookie-manager';
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -25,8 +25,32 @@ function fakeStore() {
 
 const nativeFlush = jest.mocked(CookieManager.flush);
 
+let restoreAppState: (() => void) | null = null;
+
+/**
+ * Stands in for AppState's listener registration until the case ends. The preset's own
+ * `addEventListener` is a shared mock: a spy on it is that same mock, and restoring the spy would
+ * wipe its answer for every case that runs later.
+ */
+function replaceAppStateListener() {
+  const remove = jest.fn();
+  const addEventListener = jest.fn((_type: string, _listener: (state: AppStateStatus) => void) => ({
+    remove,
+  }));
+  const original = AppState.addEventListener;
+  AppState.addEventListener = addEventListener as unknown as typeof original;
+  restoreAppState = () => {
+    AppState.addEventListener = original;
+  };
+  return { addEventListener, remove };
+}
+
 beforeEach(() => {
   nativeFlush.mockClear();
+});
+afterEach(() => {
+  restoreAppState?.();
+  restoreAppState = null;
 });
 
 describe('startCookieFlush', () => {
@@ -60,13 +84,13 @@ describe('startCookieFlush', () => {
   });
 
   it('by default writes out the native cookie store on the app state change', () => {
-    const addEventListener = jest.spyOn(AppState, 'addEventListener');
+    const { addEventListener, remove } = replaceAppStateListener();
     const stop = startCookieFlush();
     const listener = addEventListener.mock.calls.at(-1)?.[1] as (state: AppStateStatus) => void;
     listener('background');
     expect(nativeFlush).toHaveBeenCalledTimes(1);
     stop();
-    addEventListener.mockRestore();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('touches no native module in the web preview', async () => {
@@ -80,18 +104,12 @@ describe('startCookieFlush', () => {
 
 describe('useCookieFlushOnBackground', () => {
   it('listens while mounted and lets go on unmount', () => {
-    const remove = jest.fn();
-    const addEventListener = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation(
-        () => ({ remove }) as unknown as ReturnType<typeof AppState.addEventListener>,
-      );
+    const { addEventListener, remove } = replaceAppStateListener();
     const { unmount, rerender } = renderHook(() => useCookieFlushOnBackground());
     rerender({});
     expect(addEventListener).toHaveBeenCalledTimes(1);
     expect(remove).not.toHaveBeenCalled();
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
-    addEventListener.mockRestore();
   });
 });
