@@ -55,7 +55,7 @@ describe('a link handed to the app as it starts', () => {
 
     await systemBack(page);
     await advance(page, 400);
-    expect(await frames(page)).toBe(0);
+    await page.locator(FRAME).waitFor({ state: 'detached' });
     expect(await page.getByText(DASHBOARD_MARK).first().isVisible()).toBe(true);
   });
 

@@ -114,7 +114,9 @@ describe('splash in the browser', () => {
     expect(await dialog(page).count()).toBe(0);
     // After the 1 s fade-and-rise the splash is gone from the stack.
     await advance(page, 1500, 50);
-    expect(await page.getByTestId('splash').count()).toBe(0);
+    // Awaited rather than read at once: React renders the removal on real time, while the fake
+    // clock stays where it is, so this still means gone within those 1.5 s.
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
   });
 
   it('offline: a tap outside leaves the dialog; each retry waits the full 4 s again', async () => {

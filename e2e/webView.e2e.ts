@@ -41,7 +41,7 @@ describe('web content screen in the browser', () => {
     // The browser's back button is the system back here.
     await systemBack(page);
     await advance(page, 400, 16);
-    await expect(frame.count()).resolves.toBe(0);
+    await frame.waitFor({ state: 'detached' });
     await expect(page.getByText(DASHBOARD_MARK).first().isVisible()).resolves.toBe(true);
   });
 
