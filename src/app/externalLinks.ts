@@ -1,5 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
+import { parseUrl } from './parsedUrl';
+
 /**
  * URL prefixes whose links belong to other applications. Compared exactly and case-sensitively
  * against the start of the normalised URL text.
@@ -24,15 +26,9 @@ export const LINK_FAILURE_MESSAGE = 'تعذر فتح الرابط: ';
 /**
  * The URL written out again by the WHATWG URL parser (scheme and host in lower case,
  * characters a URL may not hold percent-encoded), or the raw text when it does not parse.
- * The polyfill's parser is used on every platform (Hermes has no complete `URL` of its own),
- * so the phone, the web preview and the tests decide alike.
  */
 export function normaliseUrlText(raw: string): string {
-  try {
-    return new URL(raw).href;
-  } catch {
-    return raw;
-  }
+  return parseUrl(raw)?.href ?? raw;
 }
 
 /** The URL text of a navigation, or null when the request carries none (such a request is allowed). */

@@ -1,4 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
+import { parseUrl } from './parsedUrl';
 
 /**
  * What the app reads from an Android intent link
@@ -177,11 +177,7 @@ export function rebuiltIntentLink(intent: IntentUri): string | null {
   if (intent.scheme === null || !SCHEME_TOKEN.test(intent.scheme)) return null;
   const scheme = intent.scheme.toLowerCase();
   if (REFUSED_SCHEMES.has(scheme)) return null;
-  try {
-    return new URL(`${scheme}:${intent.rest}`).href;
-  } catch {
-    return null;
-  }
+  return parseUrl(`${scheme}:${intent.rest}`)?.href ?? null;
 }
 
 /** True for a parsed http or https URL text. */
@@ -192,11 +188,6 @@ export function isWebLink(text: string): boolean {
 /** The intent's fallback when it is an http(s) address (normalised); any other is ignored. */
 export function webFallback(intent: IntentUri): string | null {
   if (intent.fallbackUrl === null) return null;
-  let href: string;
-  try {
-    href = new URL(intent.fallbackUrl).href;
-  } catch {
-    return null;
-  }
-  return isWebLink(href) ? href : null;
+  const href = parseUrl(intent.fallbackUrl)?.href;
+  return href !== undefined && isWebLink(href) ? href : null;
 }

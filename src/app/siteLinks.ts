@@ -1,5 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
+import { parseUrl } from './parsedUrl';
+
 import { SITE_ORIGIN } from './site';
 
 /** Host and port of the site, as the URL parser writes them (lower case, default port dropped). */
@@ -17,12 +19,8 @@ const SPACE_OR_CONTROL = /[\u0000-\u0020\u007f-\u009f\u2028\u2029]/;
  */
 export function siteLinkFrom(value: unknown): string | null {
   if (typeof value !== 'string' || value === '' || SPACE_OR_CONTROL.test(value)) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
+  const url = parseUrl(value);
+  if (url === null) return null;
   // `https://nurvik.com@evil.com` names evil.com; `https://someone@nurvik.com` is refused as
   // well: the site never links with a user name, so such a link was made to mislead.
   if (url.protocol !== 'https:' || url.host !== SITE_HOST) return null;

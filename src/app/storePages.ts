@@ -1,5 +1,7 @@
 import { URL } from 'react-native-url-polyfill';
 
+import { parseUrl } from './parsedUrl';
+
 /** An Android application id: two or more dot-separated names of letters, digits and `_`. */
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
@@ -29,12 +31,8 @@ export function storeAppLink(packageName: string): string {
  * store app), or null for a store link the web store has no page for.
  */
 export function webStorePage(marketLink: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(marketLink);
-  } catch {
-    return null;
-  }
+  const url = parseUrl(marketLink);
+  if (url === null) return null;
   if (url.protocol !== 'market:' || (url.pathname !== '' && url.pathname !== '/')) return null;
   const page = WEB_STORE_PAGES.get(url.host);
   if (!page) return null;

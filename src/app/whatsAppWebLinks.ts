@@ -1,4 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
+import { parseUrl } from './parsedUrl';
 
 /**
  * WhatsApp's web addresses that its app claims on Android. A page's "chat on WhatsApp" button
@@ -17,12 +17,8 @@ export const WHATSAPP_WEB_HOSTS: ReadonlySet<string> = new Set([
  * every one of these hosts serves, so the system is handed the link WhatsApp's app claims.
  */
 export function whatsAppWebLink(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
+  const url = parseUrl(text);
+  if (url === null) return null;
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (!WHATSAPP_WEB_HOSTS.has(url.hostname)) return null;
   url.protocol = 'https:';
