@@ -1,8 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '../src/app/HomeScreen';
-import { _HomeScreenState } from '../src/app/HomeScreenState';
-import type { ScreenProps } from '../src/app/navigation';
+import { HomeScreen } from '../src/home/HomeScreen';
+import { _HomeScreenState } from '../src/home/HomeScreenState';
+import type { ScreenProps } from '../src/navigation';
 import { onBothDrivers, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
 
@@ -13,7 +13,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../src/app/foregroundPush', () => ({ setupFirebaseMessaging: async () => {} }));
+jest.mock('../src/push/foregroundPush', () => ({ setupFirebaseMessaging: async () => {} }));
 jest.mock('../src/platform/notifications', () => ({ localNotifications: {} }));
 
 const ENTRANCE_MS = 1200;

@@ -1,4 +1,4 @@
-import { siteLinkFrom } from '../src/app/siteLinks';
+import { siteLinkFrom } from '../src/links/siteLinks';
 import { report } from './report';
 import { seededRandom } from './seeded';
 

@@ -1,4 +1,4 @@
-import { _WebViewScreenState } from '../src/app/WebViewScreenState';
+import { _WebViewScreenState } from '../src/web/WebViewScreenState';
 import { report } from './report';
 import { seededRandom } from './seeded';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createForegroundMessageHandler, MAX_NOTIFICATION_ID } from '../src/app/foregroundPush';
+import { createForegroundMessageHandler, MAX_NOTIFICATION_ID } from '../src/push/foregroundPush';
 import type { LocalNotifications } from '../src/platform/types';
 import { report as printFigures } from './report';
 

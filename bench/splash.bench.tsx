@@ -1,5 +1,5 @@
-import { SplashScreen } from '../src/app/main';
-import type { ScreenProps } from '../src/app/navigation';
+import { SplashScreen } from '../src/main';
+import type { ScreenProps } from '../src/navigation';
 import type { ConnectionKind } from '../src/platform/types';
 import { FRAME_MS, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
@@ -13,8 +13,8 @@ let mockKind: ConnectionKind = 'wifi';
 jest.mock('../src/platform/connectivity', () => ({
   connectivity: { currentKind: async () => mockKind },
 }));
-jest.mock('../src/app/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../src/app/WebViewScreen', () => ({ WebViewScreen: () => null }));
+jest.mock('../src/home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../src/web/WebViewScreen', () => ({ WebViewScreen: () => null }));
 
 const SPLASH_MS = 4000;
 

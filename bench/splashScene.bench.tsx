@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { splashState } from '../jest/splashState';
-import { SplashScene } from '../src/app/SplashScene';
+import { SplashScene } from '../src/splash/SplashScene';
 import { onBothDrivers, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
 

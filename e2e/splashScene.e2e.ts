@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { MotionCurve } from '../src/motion/MotionCurve';
-import { PARTICLE_COUNT, particleAt } from '../src/app/splashSceneMath';
+import { PARTICLE_COUNT, particleAt } from '../src/splash/splashSceneMath';
 import { openApp, type OpenedApp } from './harness';
 
 const W = 400;

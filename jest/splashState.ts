@@ -1,5 +1,5 @@
-import { _SplashScreenState, type SplashTimers } from '../src/app/SplashScreenState';
-import { floorMod } from '../src/app/splashSceneMath';
+import { _SplashScreenState, type SplashTimers } from '../src/splash/SplashScreenState';
+import { floorMod } from '../src/splash/splashSceneMath';
 import { AnimationClock } from '../src/motion/clock';
 
 /**

@@ -8,7 +8,7 @@
 // or opens the browser.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-/** The app's own fallback when app.json names no origin (src/app/site.ts). */
+/** The app's own fallback when app.json names no origin (src/links/site.ts). */
 const DEFAULT_ORIGIN = 'https://nurvik.com';
 const ORIGIN_PATTERN = /^https:\/\/[^/?#\s]+$/;
 

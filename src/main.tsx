@@ -7,24 +7,28 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { iconFonts } from '../platform/iconFonts';
-import { launchScreen } from '../platform/launchScreen';
-import { pushCore } from '../platform/pushCore';
-import { FadeRiseRoute, SlideInRoute } from '../motion/routes';
-import { DirectedView } from '../theme/DirectedView';
-import { HomeScreen } from './HomeScreen';
-import { useCookieFlushOnBackground } from './cookieFlush';
-import { DashboardWarmUp } from './DashboardWarmUp';
-import { NurvikAboutPage } from './NurvikAboutPage';
-import { OfflineDialog } from './OfflineDialog';
-import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { iconFonts } from './platform/iconFonts';
+import { launchScreen } from './platform/launchScreen';
+import { pushCore } from './platform/pushCore';
+import { FadeRiseRoute, SlideInRoute } from './motion/routes';
+import { DirectedView } from './theme/DirectedView';
+import { HomeScreen } from './home/HomeScreen';
+import { useCookieFlushOnBackground } from './web/cookieFlush';
+import { DashboardWarmUp } from './home/DashboardWarmUp';
+import { NurvikAboutPage } from './pages/NurvikAboutPage';
+import { OfflineDialog } from './splash/OfflineDialog';
+import { PrivacyPolicyPage } from './pages/PrivacyPolicyPage';
 import { screenLayout } from './screenLayout';
-import { SplashScene } from './SplashScene';
-import { _SplashScreenState, markTime, type OfflineDialogActions } from './SplashScreenState';
-import { TermsPage } from './TermsPage';
-import { WebViewScreen } from './WebViewScreen';
+import { SplashScene } from './splash/SplashScene';
+import {
+  _SplashScreenState,
+  markTime,
+  type OfflineDialogActions,
+} from './splash/SplashScreenState';
+import { TermsPage } from './pages/TermsPage';
+import { WebViewScreen } from './web/WebViewScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
-import { useIncomingLinks } from './useIncomingLinks';
+import { useIncomingLinks } from './links/useIncomingLinks';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

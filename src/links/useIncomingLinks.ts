@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { incomingLinks as defaultLinks } from '../platform/incomingLinks';
 import type { IncomingLinks } from '../platform/types';
 import { IncomingLinksState } from './IncomingLinksState';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation';
 
 type TransitionEnd = { data: StackNavigationEventMap['transitionEnd']['data'] };
 

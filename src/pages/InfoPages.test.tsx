@@ -15,7 +15,7 @@ import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { TermsPage } from './TermsPage';
 import { PRIVACY_ITEMS } from './privacyContent';
 import { TERMS_ITEMS } from './termsContent';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation';
 
 type Visible = Exclude<CardItem, { kind: 'gap' }>;
 type TextItem = Extract<CardItem, { kind: 'text' }>;

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DashboardSizes as S } from '../theme/dashboard';
 import { CardBody, DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
 import { DASHBOARD_CARDS } from './dashboardCards';
-import { useDashboardPrepared } from './dashboardWarmUp';
+import { useDashboardPrepared } from './useDashboardPrepared';
 
 const ignorePress = () => undefined;
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-import { SPLASH_WAIT_MS } from './SplashScreenState';
+import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 import { MyApp } from './main';
 import type { ScreenProps } from './navigation';
 
 const CAR = 'https://nurvik.com/ar/car/12/';
 
-jest.mock('../platform/incomingLinks', () => ({
+jest.mock('./platform/incomingLinks', () => ({
   incomingLinks: {
     subscribe: (onLink: (link: unknown) => void) => {
       onLink('https://nurvik.com/ar/car/12/');
@@ -16,7 +16,7 @@ jest.mock('../platform/incomingLinks', () => ({
     },
   },
 }));
-jest.mock('../platform/connectivity', () => ({
+jest.mock('./platform/connectivity', () => ({
   connectivity: { currentKind: async () => 'wifi' },
 }));
 jest.mock(
@@ -24,14 +24,14 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The root's wiring is under test here, not what the screens draw.
-jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
-jest.mock('./HomeScreen', () => ({
+jest.mock('./splash/SplashScene', () => ({ SplashScene: () => null }));
+jest.mock('./home/HomeScreen', () => ({
   HomeScreen: () => {
     const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Label>dashboard</Label>;
   },
 }));
-jest.mock('./WebViewScreen', () => ({
+jest.mock('./web/WebViewScreen', () => ({
   WebViewScreen: ({ route }: ScreenProps<'WebViewScreen'>) => {
     const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Label>{`web ${route.params.url}`}</Label>;

@@ -1,4 +1,4 @@
-import { parseUrl } from './parsedUrl';
+import { parseUrl } from '../links/parsedUrl';
 
 /**
  * WhatsApp's web addresses that its app claims on Android. A page's "chat on WhatsApp" button

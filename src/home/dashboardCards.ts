@@ -2,7 +2,7 @@ import { MotionCurve } from '../motion/MotionCurve';
 import { AnimationClock, DerivedValue } from '../motion/clock';
 import { DashboardTimings } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
-import { SitePages } from './site';
+import { SitePages } from '../links/site';
 
 /** What a card opens: the site in the web screen on a fixed address, or an information page. */
 export type CardTarget =

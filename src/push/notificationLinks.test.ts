@@ -3,7 +3,7 @@ import type * as Notifications from 'expo-notifications';
 import type { Platform } from 'react-native';
 
 import type { IncomingLinks, LocalNotifications } from '../platform/types';
-import { IncomingLinksState } from './IncomingLinksState';
+import { IncomingLinksState } from '../links/IncomingLinksState';
 import { createForegroundMessageHandler } from './foregroundPush';
 
 const PAGE = 'https://nurvik.com/ar/car/77/?ref=push#photos';

@@ -1,6 +1,10 @@
 import type { ConnectionKind } from '../platform/types';
 import { IncomingLinksState } from './IncomingLinksState';
-import { _SplashScreenState, SPLASH_WAIT_MS, type OfflineDialogActions } from './SplashScreenState';
+import {
+  _SplashScreenState,
+  SPLASH_WAIT_MS,
+  type OfflineDialogActions,
+} from '../splash/SplashScreenState';
 
 const CAR = 'https://nurvik.com/ar/car/12/?ref=wa#photos';
 const SEARCH = 'https://nurvik.com/ar/search/?make=kia';

@@ -9,11 +9,8 @@ import { DashboardTimings } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
 import { ModernCard } from './ModernCard';
 import { CardEntrance, DASHBOARD_CARDS, type CardTarget } from './dashboardCards';
-import { type PushSetupTarget, setupFirebaseMessaging } from './foregroundPush';
-import type { RootNavigation } from './navigation';
-
-/** The part of the stack the dashboard uses: it only ever pushes. */
-export type DashboardNavigation = Pick<RootNavigation, 'push'>;
+import { type PushSetupTarget, setupFirebaseMessaging } from '../push/foregroundPush';
+import type { DashboardNavigation } from '../navigation';
 
 export type PushSetup = (target: PushSetupTarget) => Promise<void>;
 

@@ -1,6 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { parseUrl } from './parsedUrl';
+import { parseUrl } from '../links/parsedUrl';
 
 /** An Android application id: two or more dot-separated names of letters, digits and `_`. */
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;

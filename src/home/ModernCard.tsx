@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { DashboardSizes as S } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
 import { CardBody } from './DashboardParts';
-import type { DashboardNavigation } from './HomeScreenState';
+import type { DashboardNavigation } from '../navigation';
 import { CardEntrance, type CardTarget } from './dashboardCards';
 
 export interface ModernCardProps {

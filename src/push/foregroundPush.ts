@@ -6,7 +6,7 @@ import type {
   MessagingClient,
   PushPermissionOptions,
 } from '../platform/types';
-import { siteLinkFrom } from './siteLinks';
+import { siteLinkFrom } from '../links/siteLinks';
 
 /** The dashboard fields the push set-up fills and uses. */
 export interface PushSetupTarget {

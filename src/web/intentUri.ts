@@ -1,4 +1,4 @@
-import { parseUrl } from './parsedUrl';
+import { parseUrl } from '../links/parsedUrl';
 
 /**
  * What the app reads from an Android intent link

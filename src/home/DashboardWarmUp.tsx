@@ -1,4 +1,4 @@
-import { useDashboardPrepared } from './dashboardWarmUp';
+import { useDashboardPrepared } from './useDashboardPrepared';
 
 /**
  * On Android the splash only prepares the dashboard's motion while it waits: the views are made

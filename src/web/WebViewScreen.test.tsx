@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
 import { outsideLinks } from '../platform/links';
 import { MESSAGE_BAR_MS } from './MessageBar';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation';
 import { WebViewScreen } from './WebViewScreen';
 
 jest.mock('../platform/links', () => ({

@@ -7,7 +7,7 @@ import { WebContentView } from '../platform/webView';
 import { DirectedView } from '../theme/DirectedView';
 import { Palette } from '../theme/palette';
 import { MessageBar } from './MessageBar';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);

@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimationClock } from '../motion/clock';
 import { HomeScreen } from './HomeScreen';
 import { DASHBOARD_CARDS } from './dashboardCards';
-import { setupFirebaseMessaging } from './foregroundPush';
-import type { ScreenProps } from './navigation';
-import { SitePages } from './site';
+import { setupFirebaseMessaging } from '../push/foregroundPush';
+import type { ScreenProps } from '../navigation';
+import { SitePages } from '../links/site';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));
+jest.mock('../push/foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));
 jest.mock('../platform/notifications', () => ({ localNotifications: {} }));
 
 const setup = jest.mocked(setupFirebaseMessaging);

@@ -13,7 +13,7 @@ import {
   PERMISSION_OPTIONS,
   setupFirebaseMessaging,
 } from './foregroundPush';
-import { siteLinkFrom } from './siteLinks';
+import { siteLinkFrom } from '../links/siteLinks';
 
 type Shown = { id: number; title: string | null; body: string | null; payload: string };
 

@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import type { ConnectionKind } from '../platform/types';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, OfflineDialog, RETRY_LABEL } from './OfflineDialog';
-import { SplashScreen } from './main';
+import { SplashScreen } from '../main';
 import { SPLASH_WAIT_MS } from './SplashScreenState';
 
 const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();
@@ -12,11 +12,11 @@ jest.mock('../platform/connectivity', () => ({
 }));
 
 // The root's other screens are not part of this flow.
-jest.mock('./HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('./WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
-jest.mock('./TermsPage', () => ({ TermsPage: () => null }));
-jest.mock('./PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../web/WebViewScreen', () => ({ WebViewScreen: () => null }));
+jest.mock('../pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('../pages/TermsPage', () => ({ TermsPage: () => null }));
+jest.mock('../pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // The scene is drawn from the same clocks; the flow under test does not depend on it.
 jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
 

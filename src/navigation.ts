@@ -13,3 +13,6 @@ export type RootStackParamList = {
 export type ScreenName = keyof RootStackParamList;
 export type RootNavigation = StackNavigationProp<RootStackParamList>;
 export type ScreenProps<N extends ScreenName> = StackScreenProps<RootStackParamList, N>;
+
+/** The part of the stack the dashboard uses: it only ever pushes. */
+export type DashboardNavigation = Pick<RootNavigation, 'push'>;

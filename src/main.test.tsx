@@ -3,18 +3,18 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import 'react-native-gesture-handler/jestSetup';
 
-import { iconFonts } from '../platform/iconFonts';
-import { launchScreen } from '../platform/launchScreen';
-import { pushCore } from '../platform/pushCore';
+import { iconFonts } from './platform/iconFonts';
+import { launchScreen } from './platform/launchScreen';
+import { pushCore } from './platform/pushCore';
 import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/pushCore', () => ({ pushCore: { startDefaultApp: jest.fn() } }));
-jest.mock('../platform/iconFonts', () => ({ iconFonts: { load: jest.fn() } }));
-jest.mock('../platform/launchScreen', () => ({
+jest.mock('./platform/pushCore', () => ({ pushCore: { startDefaultApp: jest.fn() } }));
+jest.mock('./platform/iconFonts', () => ({ iconFonts: { load: jest.fn() } }));
+jest.mock('./platform/launchScreen', () => ({
   launchScreen: { hold: jest.fn(), release: jest.fn() },
 }));
-jest.mock('../platform/connectivity', () => ({
+jest.mock('./platform/connectivity', () => ({
   connectivity: { currentKind: () => new Promise(() => {}) },
 }));
 jest.mock(
@@ -22,12 +22,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // Only the start-up is under test here, not what the screens draw.
-jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
-jest.mock('./HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('./WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
-jest.mock('./TermsPage', () => ({ TermsPage: () => null }));
-jest.mock('./PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
+jest.mock('./splash/SplashScene', () => ({ SplashScene: () => null }));
+jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
+jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
+jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 
 const startDefaultApp = pushCore.startDefaultApp as jest.Mock;
 const loadFonts = iconFonts.load as jest.Mock;

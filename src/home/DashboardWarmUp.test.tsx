@@ -6,8 +6,8 @@ import { DashboardTexts } from '../theme/dashboard';
 import { DashboardWarmUp as BrowserWarmUp, WARM_UP_LIMIT_MS } from './DashboardWarmUp.web';
 import * as HomeScreenState from './HomeScreenState';
 import { DASHBOARD_CARDS } from './dashboardCards';
-import { SPLASH_WAIT_MS } from './SplashScreenState';
-import { WARM_UP_AT_MS } from './dashboardWarmUp';
+import { SPLASH_WAIT_MS } from '../splash/SplashScreenState';
+import { WARM_UP_AT_MS } from './useDashboardPrepared';
 
 // The tests run as on Android, so the plain module name is the Android twin.
 const { DashboardWarmUp: NativeWarmUp } =

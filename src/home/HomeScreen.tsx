@@ -7,9 +7,9 @@ import { isNativeDriver } from '../motion/driver';
 import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
 import { DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
-import { _HomeScreenState, type DashboardNavigation } from './HomeScreenState';
+import { _HomeScreenState } from './HomeScreenState';
 import { cardRows } from './dashboardCards';
-import type { ScreenProps } from './navigation';
+import type { DashboardNavigation, ScreenProps } from '../navigation';
 
 const COLLAPSE_BY = S.headerExpanded - S.headerCollapsed;
 const TOP_LEFT = Object.freeze({ x: 0, y: 0 });

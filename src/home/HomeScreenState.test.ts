@@ -1,6 +1,7 @@
 import { AnimationClock } from '../motion/clock';
 import type { LocalNotifications } from '../platform/types';
-import { _HomeScreenState, type DashboardNavigation } from './HomeScreenState';
+import { _HomeScreenState } from './HomeScreenState';
+import type { DashboardNavigation } from '../navigation';
 import {
   CardEntrance,
   DASHBOARD_CARDS,
@@ -8,10 +9,10 @@ import {
   cardRows,
   type CardTarget,
 } from './dashboardCards';
-import { SitePages } from './site';
+import { SitePages } from '../links/site';
 
 // The real adapters reach native modules; every case here hands in its own.
-jest.mock('./foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));
+jest.mock('../push/foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));
 jest.mock('../platform/notifications', () => ({ localNotifications: {} }));
 
 const notifications = { initialize: jest.fn(), show: jest.fn() } as unknown as LocalNotifications;

@@ -1,6 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { parseUrl } from './parsedUrl';
+import { parseUrl } from '../links/parsedUrl';
 
 /**
  * URL prefixes whose links belong to other applications. Compared exactly and case-sensitively
