@@ -6,9 +6,11 @@
 //                                   (default: dist-site/.well-known/assetlinks.json)
 //
 // The package name comes from app.json. Each fingerprint is the SHA-256 of a certificate that
-// signs the installed app, as `keytool -list -v` or Play Console ("App signing") prints it: 32
-// bytes in hexadecimal, separated by colons. With Play App Signing that is Play's app-signing
-// certificate, not the upload key; give both to let sideloaded upload-signed builds verify too.
+// signs the installed app: 32 bytes in hexadecimal, either separated by colons as
+// `keytool -list -v` and Play Console ("App signing") print it, or run together as
+// `apksigner verify --print-certs` prints it; either case. With Play App Signing that is Play's
+// app-signing certificate, not the upload key; give both to let sideloaded upload-signed builds
+// verify too.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,11 +18,13 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_OUT = path.join(root, 'dist-site/.well-known/assetlinks.json');
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const BARE_FINGERPRINT = /^[0-9A-F]{64}$/;
 const USAGE = 'usage: make-assetlinks.mjs <SHA-256 fingerprint>... [--out <file>]';
 
-/** The fingerprint in the form Android compares (upper case), or null when it is not one. */
+/** The fingerprint in the form Android compares (upper case, colons), or null when it is not one. */
 export function normaliseFingerprint(text) {
   const upper = String(text).trim().toUpperCase();
+  if (BARE_FINGERPRINT.test(upper)) return upper.match(/../g).join(':');
   return FINGERPRINT.test(upper) ? upper : null;
 }
 
@@ -49,7 +53,7 @@ function parseArguments(argv) {
       const fingerprint = normaliseFingerprint(argv[i]);
       if (fingerprint === null) {
         throw new Error(
-          `not a SHA-256 fingerprint (32 hexadecimal bytes as AA:BB:…): ${argv[i]}\n${USAGE}`,
+          `not a SHA-256 fingerprint (32 hexadecimal bytes as AA:BB:… or AABB…): ${argv[i]}\n${USAGE}`,
         );
       }
       if (!fingerprints.includes(fingerprint)) fingerprints.push(fingerprint);

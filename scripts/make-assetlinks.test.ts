@@ -12,6 +12,8 @@ const RELEASE = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).t
   ':',
 );
 const UPLOAD = 'AB:'.repeat(31) + 'CD';
+/** The release fingerprint as apksigner prints it. */
+const BARE = RELEASE.replaceAll(':', '');
 
 /** Runs the script into a fresh folder; answers its exit status, its error text and the file. */
 function make(...args: string[]) {
@@ -43,10 +45,33 @@ describe('make-assetlinks', () => {
   });
 
   it.each([
+    ['with colons', RELEASE],
+    ['with colons, in lower case', RELEASE.toLowerCase()],
+    ['without colons, as apksigner prints it', BARE],
+    ['without colons, in lower case', BARE.toLowerCase()],
+    [
+      'without colons, in mixed case, with spaces around',
+      ` ${BARE.replace(/[A-F]/, (c) => c.toLowerCase())} `,
+    ],
+  ])('takes a fingerprint %s, and writes it in the form Android compares', (_case, given) => {
+    const { status, file } = make(given);
+    expect(status).toBe(0);
+    expect(file).toMatchObject([{ target: { sha256_cert_fingerprints: [RELEASE] } }]);
+  });
+
+  it('counts a certificate given in both forms once', () => {
+    const { status, file } = make(RELEASE, BARE.toLowerCase(), UPLOAD);
+    expect(status).toBe(0);
+    expect(file).toMatchObject([{ target: { sha256_cert_fingerprints: [RELEASE, UPLOAD] } }]);
+  });
+
+  it.each([
     ['no fingerprint', []],
     ['31 bytes', [RELEASE.slice(3)]],
     ['33 bytes', [`${RELEASE}:00`]],
-    ['no colons', [RELEASE.replaceAll(':', '')]],
+    ['31 bytes without colons', [BARE.slice(2)]],
+    ['33 bytes without colons', [`${BARE}00`]],
+    ['colons in some places only', [RELEASE.replace(':', '')]],
     ['dashes', [RELEASE.replaceAll(':', '-')]],
     ['a non-hex byte', [`GG${RELEASE.slice(2)}`]],
     ['a SHA-1 fingerprint', ['AB:'.repeat(19) + 'CD']],

@@ -16,8 +16,6 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
 
-import { woffToTtf } from './woff-to-ttf.mjs';
-
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TABLE = path.join(root, 'src/theme/glyphTable.ts');
@@ -28,9 +26,10 @@ export const FONTS = Object.freeze([
   {
     file: 'MaterialIconsRound.ttf',
     rounded: true,
-    // The rounded style ships only as a web font: unwrapped to TrueType, which Android loads.
+    // The rounded style ships only as a web font; subset-font unwraps it and writes TrueType,
+    // which Android loads.
     source: () =>
-      woffToTtf(readFileSync(require.resolve('material-icons/iconfont/material-icons-round.woff'))),
+      readFileSync(require.resolve('material-icons/iconfont/material-icons-round.woff')),
   },
   {
     file: 'MaterialIcons.ttf',

@@ -1,12 +1,8 @@
-import { act, render } from '@testing-library/react-native';
-import { registerRootComponent } from 'expo';
+// The renderer's act environment; each case renders through its own copy, loaded below.
+import '@testing-library/react-native';
+import type * as TestingLibrary from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
 import 'react-native-gesture-handler/jestSetup';
-
-import { iconFonts } from './platform/iconFonts';
-import { launchScreen } from './platform/launchScreen';
-import { pushCore } from './platform/pushCore';
-import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/pushCore', () => ({ pushCore: { startDefaultApp: jest.fn() } }));
@@ -29,10 +25,40 @@ jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 
-const startDefaultApp = pushCore.startDefaultApp as jest.Mock;
-const loadFonts = iconFonts.load as jest.Mock;
-const registered = registerRootComponent as jest.Mock;
-const release = launchScreen.release as jest.Mock;
+// Whether the root has started is kept per process: each case loads the entry, its mocked
+// adapters and React with its renderer afresh, so that no case sees what another one started.
+let act: typeof TestingLibrary.act;
+let render: typeof TestingLibrary.render;
+let cleanup: typeof TestingLibrary.cleanupAsync;
+let main: typeof import('./main').main;
+let startDefaultApp: jest.Mock;
+let loadFonts: jest.Mock;
+let registered: jest.Mock;
+let release: jest.Mock;
+
+function load() {
+  // A fresh registry rather than an isolated one: React Native loads most of itself lazily, on
+  // first use during the case, and those loads must land beside this case's React.
+  jest.resetModules();
+  ({
+    act,
+    render,
+    cleanupAsync: cleanup,
+  } = jest.requireActual<typeof TestingLibrary>('@testing-library/react-native/pure'));
+  // `toBeOnTheScreen` looks for the element in this copy's screen.
+  expect.extend(jest.requireActual('@testing-library/react-native/matchers'));
+  registered = jest.requireMock<typeof import('expo')>('expo').registerRootComponent as jest.Mock;
+  const { pushCore } =
+    jest.requireMock<typeof import('./platform/pushCore')>('./platform/pushCore');
+  startDefaultApp = pushCore.startDefaultApp as jest.Mock;
+  const { iconFonts } =
+    jest.requireMock<typeof import('./platform/iconFonts')>('./platform/iconFonts');
+  loadFonts = iconFonts.load as jest.Mock;
+  const { launchScreen } =
+    jest.requireMock<typeof import('./platform/launchScreen')>('./platform/launchScreen');
+  release = launchScreen.release as jest.Mock;
+  ({ main } = jest.requireActual<typeof import('./main')>('./main'));
+}
 
 function lastEntry(): ComponentType {
   return registered.mock.calls.at(-1)[0];
@@ -48,14 +74,16 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-// Whether the root has started is per process, so the failing start-up runs first.
 describe('main', () => {
   beforeEach(() => {
-    jest.clearAllMocks();
+    load();
     // The splash's 4 s wait stays pending; the React scheduler's ticks run for real.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    await cleanup();
+    jest.useRealTimers();
+  });
 
   it('a failing core start-up rejects and never shows the root', async () => {
     const failure = new Error('no default app');
