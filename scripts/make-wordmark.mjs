@@ -4,7 +4,7 @@
 // src/splash/splashTitleDesign.ts. Part of `npm run icons`.
 //
 //   node scripts/make-wordmark.mjs [--out <dir>]     (default: assets/images)
-//   node scripts/make-wordmark.mjs --shape <text>    the shaped glyphs of <text>, as JSON
+//   node scripts/make-wordmark.mjs --shape <text>…   the shaped glyphs of each text, as JSON
 //
 // Android draws the title as this image because a gradient through text needs a mask view there,
 // and that mask fails outright on some devices. Every step is pinned by the lock file, so the
@@ -47,8 +47,9 @@ export async function readDesign() {
 const UNSPACED = /[\p{Script=Arabic}\p{Script=Syriac}\p{Script=Nko}\p{Script=Mongolian}]/u;
 
 /**
- * Shapes `text` right to left: answers each glyph (in visual order, left to right) with its id,
- * the index of the character it came from and its pen position, in font units with y up.
+ * Shapes `text` in the direction of its script: answers each glyph in visual order (left to
+ * right) with its id, the index of the character it came from, its position and its advance, in
+ * font units with y up.
  */
 export function shape(text, letterSpacing = 0) {
   const font = new hb.Font(new hb.Face(new hb.Blob(readFileSync(FONT))));
@@ -62,7 +63,13 @@ export function shape(text, letterSpacing = 0) {
   let pen = 0;
   const glyphs = buffer.getGlyphInfos().map((info, i) => {
     const { xAdvance, xOffset, yOffset } = positions[i];
-    const glyph = { id: info.codepoint, cluster: info.cluster, x: pen + xOffset, y: yOffset };
+    const glyph = {
+      id: info.codepoint,
+      cluster: info.cluster,
+      x: pen + xOffset,
+      y: yOffset,
+      advance: xAdvance,
+    };
     pen += xAdvance + (xAdvance > 0 ? spacing : 0);
     return glyph;
   });
@@ -127,8 +134,11 @@ export async function makeWordmark(outDir) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const shapeAt = process.argv.indexOf('--shape');
   if (shapeAt > 0) {
-    const { upem, advance, glyphs } = shape(process.argv[shapeAt + 1]);
-    process.stdout.write(`${JSON.stringify({ upem, advance, glyphs })}\n`);
+    const shaped = process.argv.slice(shapeAt + 1).map((text) => {
+      const { upem, advance, glyphs } = shape(text);
+      return { upem, advance, glyphs };
+    });
+    process.stdout.write(`${JSON.stringify(shaped)}\n`);
   } else {
     const at = process.argv.indexOf('--out');
     const outDir = at > 0 ? path.resolve(process.argv[at + 1]) : path.join(root, 'assets/images');
