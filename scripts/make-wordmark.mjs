@@ -87,6 +87,15 @@ export function wordmarkSvg(design) {
   if (width > WORDMARK_BOX.width) {
     throw new Error(`the title is ${width} px wide, its box ${WORDMARK_BOX.width}`);
   }
+  for (const { id, y } of glyphs) {
+    const { yBearing, height } = font.glyphExtents(id);
+    const [top, bottom] = [y + yBearing, y + yBearing + height].map(
+      (v) => WORDMARK_BOX.baseline - v * k,
+    );
+    if (top < 0 || bottom > WORDMARK_BOX.height) {
+      throw new Error(`glyph ${id} reaches ${top}..${bottom} px, outside the box's height`);
+    }
+  }
   const left = (WORDMARK_BOX.width - width) / 2;
   const d = glyphs
     .flatMap(({ id, x, y }) =>
