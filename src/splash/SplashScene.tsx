@@ -12,7 +12,6 @@ import {
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
-import { GradientText } from '../theme/GradientText';
 import { Palette } from '../theme/palette';
 import {
   BACKGROUND_END,
@@ -23,6 +22,7 @@ import {
   particleDiameter,
   particleLeft,
 } from './splashSceneMath';
+import { SplashTitle } from './SplashTitle';
 
 /** The eight derived values the scene is drawn from. */
 export interface SplashSceneValues {
@@ -36,10 +36,9 @@ export interface SplashSceneValues {
   _particleAnimation: DerivedValue;
 }
 
-export const SPLASH_TITLE = 'نورفيك';
+export { SPLASH_TITLE } from './splashTitleDesign';
 export const SPLASH_SUBTITLE = 'تطبيقك المميز للسيارات';
 
-const TITLE_COLOURS = ['#428BCA', '#357ABD', '#2968A3'] as const;
 const ACCENT_BAR_COLOURS = ['#428BCA', '#357ABD'] as const;
 const LOGO_COLOURS = ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'] as const;
 const TOP_LEFT = { x: 0, y: 0 } as const;
@@ -164,9 +163,7 @@ export function SplashScene({ state }: { state: SplashSceneValues }) {
           onLayout={titleSize.onLayout}
           style={[styles.titleBlock, animated.title]}
         >
-          <GradientText testID="splash-title" style={styles.title} colors={TITLE_COLOURS}>
-            {SPLASH_TITLE}
-          </GradientText>
+          <SplashTitle />
           <LinearGradient
             testID="splash-accent-bar"
             colors={ACCENT_BAR_COLOURS}
@@ -209,13 +206,6 @@ const styles = StyleSheet.create({
   },
   logoFill: { ...StyleSheet.absoluteFill, borderRadius: LOGO_DIAMETER / 2 },
   titleBlock: { marginTop: 40, alignItems: 'center' },
-  title: {
-    fontSize: 32,
-    fontWeight: '700',
-    letterSpacing: 3,
-    color: '#FFFFFF',
-    textAlign: 'center',
-  },
   accentBar: { marginTop: 12, width: 80, height: 3, borderRadius: 2 },
   subtitle: {
     marginTop: 20,
