@@ -6,6 +6,7 @@ import {
   PHONE_VIEWPORT,
   advance,
   openApp,
+  shot,
   skipSplash,
   systemBack,
   type OpenedApp,
@@ -24,8 +25,8 @@ const DESIGN_SETTLES: readonly Allowance[] = Object.freeze([
     rule: 'color-contrast',
     texts: [RETRY],
     reason:
-      'the design sets both colours of the retry button: white on #428BCA is 3.7 : 1, short of ' +
-      'the 4.5 : 1 asked of text of its size',
+      'the design sets both colours of the retry button: white on #428BCA, 3.6 : 1 by axe, ' +
+      'short of the 4.5 : 1 asked of text of its size',
   },
   {
     rule: 'document-title',
@@ -135,7 +136,10 @@ describe('accessibility at a phone’s size', () => {
     app = await openApp({ viewport: PHONE_VIEWPORT, phone: true });
     const { page } = app;
     await skipSplash(page);
-    for (const label of ['شروط الاستخدام', 'سياسة الخصوصية']) {
+    for (const [label, name] of [
+      ['شروط الاستخدام', 'terms'],
+      ['سياسة الخصوصية', 'privacy'],
+    ] as const) {
       await openCard(page, label);
       const body = page.getByTestId('info-body');
       expect(await body.getAttribute('tabindex')).toBe('0');
@@ -160,6 +164,7 @@ describe('accessibility at a phone’s size', () => {
       await page.keyboard.press('Tab');
       expect(await isFocused(page, 'info-body')).toBe(true);
       expect(await focusRing(page)).not.toBe('none');
+      await shot(page, `a11y-keyboard-focus-${name}`);
 
       // The browser scrolls smoothly, on its own time: the offsets are awaited.
       expect(await body.evaluate((el) => el.scrollTop)).toBe(0);

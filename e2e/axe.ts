@@ -35,6 +35,8 @@ const RUN_OPTIONS = Object.freeze<RunOptions>({
   preload: false,
 });
 
+const TEXT_SHOWN = 80;
+
 const BLOCKING: ReadonlySet<ImpactValue> = new Set(['serious', 'critical']);
 
 /** One serious or critical finding on one element. */
@@ -43,7 +45,7 @@ export interface Finding {
   impact: ImpactValue;
   help: string;
   target: string;
-  /** The element's text, trimmed; empty for one without text. */
+  /** The element's text, trimmed, at most its first 80 characters; empty for one without text. */
   text: string;
 }
 
@@ -78,7 +80,7 @@ export async function audit(page: Page): Promise<Finding[]> {
         impact: violation.impact,
         help: violation.help,
         target,
-        text,
+        text: text.slice(0, TEXT_SHOWN),
       });
     }
   }
