@@ -140,7 +140,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <DirectedView direction="ltr" style={styles.splash} testID="splash">
       {/* First, so that the scene is drawn over whatever it lays out. */}
       <DashboardWarmUp />
-      <SplashScene state={state} />
+      <SplashScene state={state} hiddenFromAccessibility={offline !== null} />
       <OfflineDialog
         visible={offline !== null}
         onRetry={() => offline?.retry()}

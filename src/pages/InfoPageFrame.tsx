@@ -126,7 +126,12 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
     <DirectedView direction="rtl" style={styles.page} testID="info-page">
       <InfoToolbar title={props.title} />
       {body === 'scrolling' ? (
-        <ScrollView style={styles.fill} contentContainerStyle={outer} testID="info-body">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={outer}
+          focusable={KEYBOARD_SCROLLS_BODY}
+          testID="info-body"
+        >
           {column}
         </ScrollView>
       ) : (
@@ -171,6 +176,14 @@ function InfoToolbar({ title }: { title: string }) {
     </View>
   );
 }
+
+/**
+ * In the browser the body is a tab stop of its own (tabindex 0), so that the arrow keys and Page
+ * Down scroll it; like the toolbar's button it shows the browser's ring only for the keyboard
+ * (:focus-visible), never for a click or a tap. Android's scroll view takes a keyboard's focus by
+ * itself, and a focusable container there would be one more stop for TalkBack.
+ */
+const KEYBOARD_SCROLLS_BODY = Platform.OS === 'web';
 
 const BACK_RIPPLE = Object.freeze({
   color: 'rgba(255, 255, 255, 0.3)',

@@ -1,5 +1,7 @@
 /** The interfaces through which screens reach the platform. */
 
+import type { HostInstance } from 'react-native';
+
 export type ConnectionKind =
   'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -121,4 +123,13 @@ export interface WebContentViewProps {
 export interface IncomingLinks {
   /** Calls `onLink` for each link until the returned function is called. */
   subscribe(onLink: (link: unknown) => void): () => void;
+}
+
+/** The screen reader (TalkBack on Android), for what a view's own props cannot tell it. */
+export interface ScreenReader {
+  /**
+   * Moves the screen reader's focus to this view, which it then reads; does nothing when no
+   * screen reader runs or the view is gone.
+   */
+  focus(view: HostInstance | null): void;
 }

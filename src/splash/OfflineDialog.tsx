@@ -1,4 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -10,8 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { screenReader } from '../platform/screenReader';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
+import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 
 export const OFFLINE_TITLE = 'لا يوجد اتصال بالإنترنت';
@@ -19,6 +22,8 @@ export const OFFLINE_MESSAGE = 'يرجى التحقق من الاتصال بال
 export const RETRY_LABEL = 'إعادة المحاولة';
 
 const ACCENT = Palette.splashAccent;
+const TITLE_ID = 'offline-title';
+const MESSAGE_ID = 'offline-message';
 
 interface Props {
   visible: boolean;
@@ -29,6 +34,7 @@ interface Props {
 
 /** Tells the user the device is offline and offers another attempt. */
 export function OfflineDialog({ visible, onRetry, onBack }: Props) {
+  const title = useRef<Text>(null);
   return (
     <Modal
       visible={visible}
@@ -37,6 +43,11 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
+      // The browser's dialog is named by its title and described by its message. Android's
+      // dialog window has no title: TalkBack is sent to the title instead once the window shows.
+      aria-labelledby={TITLE_ID}
+      aria-describedby={MESSAGE_ID}
+      onShow={() => screenReader.focus(title.current)}
     >
       {/* The barrier has no press handler: a tap outside the panel must not close it. */}
       <DirectedView direction="ltr" style={styles.barrier} testID="offline-barrier">
@@ -47,15 +58,22 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
           <View style={styles.disc} testID="offline-disc">
             <Glyph name="directions_car" size={48} color={ACCENT} />
           </View>
-          <Text style={styles.title} selectable={false}>
+          <Text
+            ref={title}
+            nativeID={TITLE_ID}
+            accessibilityRole="header"
+            style={styles.title}
+            selectable={false}
+          >
             {OFFLINE_TITLE}
           </Text>
-          <Text style={styles.message} selectable={false}>
+          <Text nativeID={MESSAGE_ID} style={styles.message} selectable={false}>
             {OFFLINE_MESSAGE}
           </Text>
           {/* ActivityIndicator has no stroke-width setting; the large Android spinner (36 dp)
               draws a stroke of about 3, the nearest to the intended look. */}
           <ActivityIndicator
+            {...LOADING_ACCESSIBILITY}
             size="large"
             color={ACCENT}
             style={styles.spinner}

@@ -12,6 +12,7 @@ import {
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
+import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 import {
   BACKGROUND_END,
@@ -90,7 +91,14 @@ function Particle({ index, phase, width, height }: ParticleProps) {
  * built once per mount (and again only when the display size changes), so on Android no frame of
  * the animation costs a React render.
  */
-export function SplashScene({ state }: { state: SplashSceneValues }) {
+export function SplashScene({
+  state,
+  hiddenFromAccessibility = false,
+}: {
+  state: SplashSceneValues;
+  /** While a dialog covers the scene, screen readers leave it alone (TalkBack too). */
+  hiddenFromAccessibility?: boolean;
+}) {
   const { width, height } = useWindowDimensions();
   const [logoSize] = useState(() => new OwnSize());
   const [titleSize] = useState(() => new OwnSize());
@@ -120,7 +128,14 @@ export function SplashScene({ state }: { state: SplashSceneValues }) {
   }, [state, logoSize, titleSize]);
 
   return (
-    <DirectedView direction="ltr" testID="splash-scene" style={styles.root}>
+    <DirectedView
+      direction="ltr"
+      testID="splash-scene"
+      style={styles.root}
+      // Android's name for it, and the browser's.
+      importantForAccessibility={hiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hiddenFromAccessibility}
+    >
       <LinearGradient
         colors={BACKGROUND_START}
         locations={STOP_LOCATIONS}
@@ -174,7 +189,11 @@ export function SplashScene({ state }: { state: SplashSceneValues }) {
           <Text style={styles.subtitle} selectable={false}>
             {SPLASH_SUBTITLE}
           </Text>
-          <ActivityIndicator style={styles.spinner} color="rgba(255, 255, 255, 0.7)" />
+          <ActivityIndicator
+            {...LOADING_ACCESSIBILITY}
+            style={styles.spinner}
+            color="rgba(255, 255, 255, 0.7)"
+          />
         </Animated.View>
       </View>
     </DirectedView>

@@ -48,6 +48,10 @@ export function Glyph({ name, size = DEFAULT_SIZE, color, style, ...rest }: Prop
     <Text
       selectable={false}
       allowFontScaling={false}
+      // Every glyph here is a picture beside words that say the same: a screen reader would only
+      // spell out a private-use character.
+      importantForAccessibility="no"
+      aria-hidden
       {...rest}
       style={[{ fontSize: size, color }, style, isRounded(name) ? ROUNDED_FACE : CLASSIC_FACE]}
     >

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
 import { outsideLinks } from '../platform/links';
+import { LOADING_LABEL } from '../theme/loading';
 import { MESSAGE_BAR_MS } from './MessageBar';
 import type { RootStackParamList } from '../navigation';
 import { WebViewScreen } from './WebViewScreen';
@@ -70,6 +71,13 @@ describe('WebViewScreen', () => {
     expect(view.props.setSupportMultipleWindows).toBe(false);
     expect(view.props.userAgent).toBeUndefined();
     expect(view.props.applicationNameForUserAgent).toBeUndefined();
+  });
+
+  it('names its indicator for TalkBack: a progress bar, "جارٍ التحميل"', () => {
+    renderApp();
+    const [spinner, ...others] = screen.getAllByLabelText(LOADING_LABEL);
+    expect(others).toEqual([]);
+    expect(spinner!.props.accessibilityRole).toBe('progressbar');
   });
 
   it('shows the indicator while a page loads and keeps the same web view through the redraws', () => {

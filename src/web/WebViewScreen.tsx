@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
 import { DirectedView } from '../theme/DirectedView';
+import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
@@ -54,7 +55,7 @@ function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
   if (!state._isLoading) return null;
   return (
     <View testID="web-loading" style={styles.centre} pointerEvents="none">
-      <ActivityIndicator size="large" color={Palette.materialBlue} />
+      <ActivityIndicator {...LOADING_ACCESSIBILITY} size="large" color={Palette.materialBlue} />
     </View>
   );
 }
