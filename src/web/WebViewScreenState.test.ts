@@ -993,6 +993,15 @@ describe('intents and their fallback pages', () => {
     expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
   });
 
+  it('an intent carrying a web link that sends itself again loads once', async () => {
+    const { state, calls } = phone([]);
+    const link = 'intent://nurvik.com/ar/app/#Intent;scheme=https;end';
+    await decide(state, link);
+    jest.advanceTimersByTime(1500);
+    await decide(state, link);
+    expect(calls).toEqual([`load ${FALLBACK}`, message(link)]);
+  });
+
   it('the carried app, when it is there by then, still opens from the fallback page', async () => {
     const installed: string[] = [];
     const { state, calls } = phone(installed);

@@ -310,17 +310,19 @@ export class _WebViewScreenState {
     if (!intent) return [];
     const rebuilt = rebuiltIntentLink(intent);
     const fallback = webFallback(intent);
-    const taken = this._fallbackTaken;
-    const again = taken !== null && (taken.intent === text || taken.fallback === fallback);
-    return [
-      // On Android 11+ the can-open query answers "no" for every scheme the manifest does not
-      // list, so the app the link names is found only by opening the link.
-      ...(rebuilt === null ? [] : this._linkAttempts(rebuilt, true)),
-      ...(again || fallback === null ? [] : webAttempts(fallback)),
-      ...(again || !isPackageName(intent.packageName)
-        ? []
-        : storeAttempts(storeAppLink(intent.packageName))),
+    // On Android 11+ the can-open query answers "no" for every scheme the manifest does not
+    // list, so the app the link names is found only by opening the link.
+    const carried = rebuilt === null ? [] : this._linkAttempts(rebuilt, true);
+    const attempts = [
+      ...carried,
+      ...(fallback === null ? [] : webAttempts(fallback)),
+      ...(isPackageName(intent.packageName) ? storeAttempts(storeAppLink(intent.packageName)) : []),
     ];
+    const taken = this._fallbackTaken;
+    const again =
+      taken !== null &&
+      (taken.intent === text || attempts.some((a) => 'load' in a && a.load === taken.fallback));
+    return again ? carried.filter((a) => !('load' in a)) : attempts;
   }
 
   /** A normalised link that is not an intent; `tried`: opened without asking first. */
