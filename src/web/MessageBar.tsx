@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
-  withAction: { flexDirection: 'row', alignItems: 'center' },
+  // Arabic reads from the right: the message first, its button after it on the left.
+  withAction: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
   text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
   textBesideAction: { flex: 1, marginEnd: 16 },
   // The snackbar's action: a text button in a light blue that reads on the dark surface.
