@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
+import { DirectedView } from '../theme/DirectedView';
 
 /**
  * How long a message stays: the toolkit's default snackbar time of 4 s, a little longer than
@@ -77,25 +78,26 @@ export function MessageBar({ controller }: { controller: MessageBarController })
       testID="message-bar"
       pointerEvents={action ? 'box-none' : 'none'}
       accessibilityLiveRegion="polite"
-      style={[
-        styles.bar,
-        action && styles.withAction,
-        { paddingBottom: bottom + BAR_PADDING_VERTICAL, opacity: clock.value },
-      ]}
+      style={[styles.bar, { paddingBottom: bottom + BAR_PADDING_VERTICAL, opacity: clock.value }]}
     >
-      <Text style={[styles.text, action && styles.textBesideAction]}>{message.text}</Text>
-      {action && (
-        <Pressable
-          testID="message-bar-action"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => {
-            setMessage(null);
-            action.onPress();
-          }}
-        >
-          <Text style={styles.action}>{action.label}</Text>
-        </Pressable>
+      {action ? (
+        // Arabic reads from the right: the message first, its button after it on the left.
+        <DirectedView direction="rtl" style={styles.withAction}>
+          <Text style={[styles.text, styles.textBesideAction]}>{message.text}</Text>
+          <Pressable
+            testID="message-bar-action"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => {
+              setMessage(null);
+              action.onPress();
+            }}
+          >
+            <Text style={styles.action}>{action.label}</Text>
+          </Pressable>
+        </DirectedView>
+      ) : (
+        <Text style={styles.text}>{message.text}</Text>
       )}
     </Animated.View>
   );
@@ -118,8 +120,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
-  // Arabic reads from the right: the message first, its button after it on the left.
-  withAction: { flexDirection: 'row', alignItems: 'center', direction: 'rtl' },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
   textBesideAction: { flex: 1, marginEnd: 16 },
   // The snackbar's action: a text button in a light blue that reads on the dark surface.

@@ -33,6 +33,13 @@ export const RENDERER_LOSS_WINDOW_MS = 60_000;
 /** …and at this many the screen stops re-creating its web view and offers a retry. */
 export const MAX_RENDERER_LOSSES = 3;
 
+/**
+ * The longest the web view waits for the app's own permission prompt to be answered. A prompt
+ * whose answer never comes back (its activity re-created under it) must not keep the page away
+ * for good; after this the page is shown and a collision is merely possible again.
+ */
+export const PERMISSION_WAIT_MS = 15_000;
+
 export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
 export const RETRY_LABEL = 'إعادة المحاولة';
 
@@ -107,6 +114,7 @@ export class _WebViewScreenState {
   private _pageUrl: string | null = null;
   private _rendererLosses: number[] = [];
   private _nextViewKey = 1;
+  private _permissionWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: WebViewScreenDeps = {}) {
     this._url = deps.url ?? 'about:blank';
@@ -128,11 +136,14 @@ export class _WebViewScreenState {
     if (permissions.isFree()) {
       this._view = this._newView(this._url);
     } else {
-      void permissions.whenFree().then(() => {
+      const show = () => {
+        clearTimeout(this._permissionWait);
         if (this._disposed || this._view) return;
         this._view = this._newView(this._url);
         this._redraw();
-      });
+      };
+      this._permissionWait = setTimeout(show, PERMISSION_WAIT_MS);
+      void permissions.whenFree().then(show);
     }
   }
 
@@ -380,6 +391,7 @@ export class _WebViewScreenState {
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
   _dispose(): void {
     this._disposed = true;
+    clearTimeout(this._permissionWait);
     this._waitingLink = null;
     this._listeners.clear();
   }

@@ -2,7 +2,7 @@ import { SetOnce } from '../motion/SetOnce';
 import { createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { PERMISSION_WAIT_MS, _WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
   function fakeNotifications() {
@@ -83,5 +83,20 @@ describe('permission requests take turns', () => {
     await asked;
     await flush();
     expect(state._view).toBeNull();
+  });
+
+  it('a prompt whose answer never comes keeps the page away for 15 s at most', async () => {
+    jest.useFakeTimers();
+    try {
+      const turns = createPermissionTurns();
+      void turns.take(() => new Promise<void>(() => undefined));
+      const state = new _WebViewScreenState({ permissions: turns });
+      jest.advanceTimersByTime(PERMISSION_WAIT_MS - 1);
+      expect(state._view).toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(state._view).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
