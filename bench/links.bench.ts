@@ -73,3 +73,26 @@ it('navigation decisions per second and per decision', () => {
   ]);
   expect(cancelled).toBeGreaterThan(0);
 });
+
+it('a 1 MB outside link: the decision and the message it ends in', () => {
+  // A page may send a huge link. The web view no longer waits on this decision for non-web
+  // schemes (they are cancelled on the native side), so this figure only says how long the
+  // JavaScript thread is busy with it.
+  const links = { canOpen: async () => false, open: async () => undefined };
+  const state = new _WebViewScreenState({ links });
+  const texts = [
+    `tel:${'1'.repeat(1024 * 1024)}`,
+    `intent://${'x'.repeat(1024 * 1024)}#Intent;scheme=zxing;end`,
+  ];
+  const rows: [string, string, string][] = texts.map((text) => {
+    const runs: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = process.hrtime.bigint();
+      state._onShouldStartLoad(text);
+      runs.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    }
+    runs.sort((a, b) => a - b);
+    return [text.slice(0, text.indexOf(':') + 1), `median ${runs[2]!.toFixed(1)} ms`, 'of 5 runs'];
+  });
+  report('links, one 1 MB link (Node; Hermes on a phone is slower)', rows);
+});

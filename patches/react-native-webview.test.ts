@@ -7,10 +7,9 @@ import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 const LIBRARY = path.join(ROOT, 'node_modules', 'react-native-webview');
-const CHROME_CLIENT = path.join(
-  LIBRARY,
-  'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-);
+const SOURCES = path.join(LIBRARY, 'android/src/main/java/com/reactnativecommunity/webview');
+const CHROME_CLIENT = path.join(SOURCES, 'RNCWebChromeClient.java');
+const VIEW_CLIENT = path.join(SOURCES, 'RNCWebViewClient.java');
 const FINE = 'Manifest.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'Manifest.permission.ACCESS_COARSE_LOCATION';
 
@@ -29,7 +28,7 @@ function javaBlock(source: string, head: string): string {
   throw new Error(`unbalanced: ${head}`);
 }
 
-describe('react-native-webview location patch', () => {
+describe('react-native-webview patch', () => {
   const version = (
     JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8')) as { version: string }
   ).version;
@@ -84,6 +83,72 @@ describe('react-native-webview location patch', () => {
       new RegExp(
         `${FINE}\\) == PackageManager.PERMISSION_GRANTED \\|\\| [^;]*${COARSE}\\) == PackageManager.PERMISSION_GRANTED;`,
       ),
+    );
+  });
+
+  it("does not take another asker's permission answer for the page's", () => {
+    const listener = javaBlock(
+      fs.readFileSync(CHROME_CLIENT, 'utf8'),
+      'private PermissionListener webviewPermissionsListener',
+    );
+    // The result of another request code is read as no result at all, before anything is read.
+    const guard =
+      'if (requestCode != COMMON_PERMISSION_REQUEST) { permissions = new String[0]; grantResults = new int[0]; }';
+    expect(listener).toContain(guard);
+    expect(listener.indexOf(guard)).toBeLessThan(listener.indexOf('permissions.length'));
+    // A lost camera or microphone request is answered with what is held now.
+    expect(listener).toMatch(
+      /if \(!shouldAnswerToPermissionRequest && !mediaWaiting && permissionRequest != null && grantedPermissions != null\) \{ for \(String resource : permissionRequest.getResources\(\)\) \{[^]*checkSelfPermission[^]*\} shouldAnswerToPermissionRequest = true; \}/,
+    );
+  });
+});
+
+describe('react-native-webview navigation patch', () => {
+  const source = () => fs.readFileSync(VIEW_CLIENT, 'utf8').replace(/\s+/g, ' ');
+
+  it('sends the frame and the gesture of every navigation with its URL', () => {
+    const request = javaBlock(
+      source(),
+      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    );
+    expect(request).toContain(
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
+    );
+    const decision = javaBlock(
+      source(),
+      'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isForMainFrame, boolean hasGesture)',
+    );
+    expect(decision).toContain(
+      'final WritableMap event = createWebViewEvent(view, url); event.putBoolean("isForMainFrame", isForMainFrame); event.putBoolean("hasGesture", hasGesture);',
+    );
+    // The same event, fields and all, goes out on both of the library's ways to JavaScript.
+    expect(decision.match(/createWebViewEvent\(/g)).toHaveLength(1);
+    expect(decision).toContain('new TopShouldStartLoadWithRequestEvent( reactTag, event)');
+  });
+
+  it('cancels a navigation to a scheme the view cannot load at once, and still tells JavaScript', () => {
+    expect(source()).toContain(
+      'LOADABLE_SCHEMES = new HashSet<>(Arrays.asList("http", "https", "about", "data", "blob"));',
+    );
+    expect(javaBlock(source(), 'private static boolean isLoadable(String url)')).toContain(
+      'return scheme != null && LOADABLE_SCHEMES.contains(scheme.toLowerCase(Locale.ROOT));',
+    );
+    const decision = javaBlock(
+      source(),
+      'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isForMainFrame, boolean hasGesture)',
+    );
+    const early = javaBlock(decision, 'if (!isLoadable(url))');
+    // Told through a lock that is already gone (a lock id of 0 would make the library load the
+    // URL itself), then cancelled without waiting for the answer.
+    expect(early).toMatch(
+      /final double answered = RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getNewLock\(\).first; RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.removeLock\(answered\); event.putDouble\("lockIdentifier", answered\);/,
+    );
+    expect(early).toContain('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);');
+    expect(early).toMatch(/return true; \}$/);
+    expect(early).not.toContain('wait(');
+    // It comes before the library's 250 ms wait.
+    expect(decision.indexOf('if (!isLoadable(url))')).toBeLessThan(
+      decision.indexOf('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT'),
     );
   });
 });

@@ -8,10 +8,10 @@ const VIEW = 'android.intent.action.VIEW';
 /**
  * The schemes of the links handed to outside apps, and https for the browser (WhatsApp's web
  * links and the web store's pages are asked about as https). An intent link's carried link is
- * asked about under its own scheme: one of these answers truly, any other answers "no" on
- * Android 11+, and the intent then goes on to its app's store page (where the store offers
- * "Open" when the app is installed) or its web fallback. http is never asked about: web links
- * load in the web view, and WhatsApp's are handed over as https.
+ * not asked about (any scheme missing here would answer "no" on Android 11+): it is opened
+ * straight away, and the intent goes on to its web fallback or its app's store page when that
+ * fails. http is never asked about: web links load in the web view, and WhatsApp's are handed
+ * over as https.
  */
 const LINK_SCHEMES = Object.freeze([
   'tel',

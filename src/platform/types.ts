@@ -100,14 +100,28 @@ export interface WebController {
   loadUrl(url: string): void;
 }
 
+/** Where a navigation the web view asks about comes from. */
+export interface NavigationOrigin {
+  /** For the page itself, not for a frame inside it (an ad's iframe). */
+  readonly isMainFrame: boolean;
+  /** Made with a tap (or another user gesture) rather than by a script on its own. */
+  readonly hasGesture: boolean;
+}
+
 /** What the web content screen hears from its web view. Each must be a stable function. */
 export interface WebContentHandlers {
   onCreated(controller: WebController): void;
-  onLoadStart(): void;
+  /** A page starts loading; `url` is its address when the view reports one. */
+  onLoadStart(url?: string): void;
   onLoadStop(): void;
   onLoadError(): void;
   /** Answers at once whether the web view may load `url` (it may be missing). */
-  onShouldStartLoad(url: string | undefined): boolean;
+  onShouldStartLoad(url: string | undefined, origin: NavigationOrigin): boolean;
+  /**
+   * The system ended the view's renderer: the view and its controller are dead. `url` is the
+   * page it showed, when known.
+   */
+  onRendererGone(url?: string): void;
 }
 
 export interface WebContentViewProps {

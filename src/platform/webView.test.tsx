@@ -12,6 +12,7 @@ function handlers(): WebContentHandlers & { controller: () => WebController } {
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
     onShouldStartLoad: jest.fn(() => true),
+    onRendererGone: jest.fn(),
     controller: () => {
       if (!controller) throw new Error('not created');
       return controller;
@@ -54,7 +55,60 @@ describe('WebContentView (react-native-webview)', () => {
     (h.onShouldStartLoad as jest.Mock).mockReturnValueOnce(false);
     render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
     const decide = lastMockWebView().props.onShouldStartLoadWithRequest as (r: object) => boolean;
-    expect(decide({ url: 'tel:1', isTopFrame: false })).toBe(false);
-    expect(h.onShouldStartLoad).toHaveBeenCalledWith('tel:1');
+    expect(decide({ url: 'tel:1', isTopFrame: true })).toBe(false);
+    expect(h.onShouldStartLoad).toHaveBeenCalledWith('tel:1', {
+      isMainFrame: true,
+      hasGesture: false,
+    });
+  });
+
+  it.each([
+    // [what the patched library sends, frame and gesture as the screen hears them]
+    [
+      { isForMainFrame: false, hasGesture: true },
+      { isMainFrame: false, hasGesture: true },
+    ],
+    [
+      { isForMainFrame: true, hasGesture: false },
+      { isMainFrame: true, hasGesture: false },
+    ],
+    // The library's own field (always true on Android) does not hide the patch's answer.
+    [
+      { isForMainFrame: false, hasGesture: false, isTopFrame: true },
+      { isMainFrame: false, hasGesture: false },
+    ],
+    // Without the patch's fields: the page's own navigation, without a tap.
+    [{}, { isMainFrame: true, hasGesture: false }],
+    [
+      { isForMainFrame: 'no', hasGesture: 'yes' },
+      { isMainFrame: true, hasGesture: false },
+    ],
+  ])('passes the frame and gesture on: %j', (sent, heard) => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const decide = lastMockWebView().props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    decide({ url: 'intent:#Intent;end', ...sent });
+    expect(h.onShouldStartLoad).toHaveBeenCalledWith('intent:#Intent;end', heard);
+  });
+
+  it('reports a lost renderer with the page it showed, and answers no history query after it', async () => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const view = lastMockWebView();
+    (view.props.onNavigationStateChange as (s: unknown) => void)({ canGoBack: true });
+    const gone = view.props.onRenderProcessGone as (e: unknown) => void;
+    gone({ nativeEvent: { didCrash: false, url: 'https://nurvik.com/ar/cars/1' } });
+    expect(h.onRendererGone).toHaveBeenLastCalledWith('https://nurvik.com/ar/cars/1');
+    await expect(h.controller().canGoBack()).resolves.toBeUndefined();
+    gone({ nativeEvent: { didCrash: true } });
+    expect(h.onRendererGone).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('passes the address of a starting page on', () => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const start = lastMockWebView().props.onLoadStart as (e: unknown) => void;
+    start({ nativeEvent: { url: 'https://nurvik.com/ar/x', loading: true } });
+    expect(h.onLoadStart).toHaveBeenCalledWith('https://nurvik.com/ar/x');
   });
 });

@@ -6,18 +6,39 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebContentViewProps, WebController } from './types';
+import type { NavigationOrigin, WebContentViewProps, WebController } from './types';
 
 // Every URL, whatever its scheme, must reach the screen's navigation decision: with the library's
 // default list it hands non-http links to the system by itself, past the screen's message bar.
 const EVERY_ORIGIN = Object.freeze(['*']) as string[];
 
+/** A navigation as the patched library reports it (see patches/react-native-webview+*.patch). */
+interface NativeNavigationRequest {
+  url?: string;
+  isForMainFrame?: unknown;
+  hasGesture?: unknown;
+  isTopFrame?: unknown;
+}
+
 /**
- * The site in a react-native-webview, created once per screen. The library has no asynchronous
- * history query, so the view's own reports of `canGoBack` (sent with load and progress events)
- * are kept here and answered from.
+ * The frame and gesture the patched library sends. Without them (the patch not applied) the
+ * navigation counts as the page's own, as the library itself claims, so links still work.
+ */
+function navigationOrigin(request: NativeNavigationRequest): NavigationOrigin {
+  const mainFrame = request.isForMainFrame ?? request.isTopFrame;
+  return {
+    isMainFrame: typeof mainFrame === 'boolean' ? mainFrame : true,
+    hasGesture: request.hasGesture === true,
+  };
+}
+
+/**
+ * The site in a react-native-webview, created once per screen (and again when the system has
+ * ended its renderer). The library has no asynchronous history query, so the view's own reports
+ * of `canGoBack` (sent with load and progress events) are kept here and answered from.
  */
 function NativeWebContentView({ url, handlers }: WebContentViewProps) {
   const viewRef = useRef<WebView>(null);
@@ -49,7 +70,7 @@ function NativeWebContentView({ url, handlers }: WebContentViewProps) {
         note(nativeEvent);
         // Android reports every history update as a load start, also a same-document one
         // (an anchor, pushState) that never sends a load end; only a page still loading counts.
-        if (nativeEvent.loading !== false) handlers.onLoadStart();
+        if (nativeEvent.loading !== false) handlers.onLoadStart(nativeEvent.url);
       },
       onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
         note(nativeEvent);
@@ -62,8 +83,14 @@ function NativeWebContentView({ url, handlers }: WebContentViewProps) {
       },
       onNavigationStateChange: note,
       onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => note(nativeEvent),
-      onShouldStartLoadWithRequest: (request: { url?: string }) =>
-        handlers.onShouldStartLoad(request.url),
+      onShouldStartLoadWithRequest: (request: NativeNavigationRequest) =>
+        handlers.onShouldStartLoad(request.url, navigationOrigin(request)),
+      onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+        history.current.alive = false;
+        // The library's type leaves it out, but the event carries the page's address.
+        const url = 'url' in nativeEvent ? nativeEvent.url : undefined;
+        handlers.onRendererGone(typeof url === 'string' ? url : undefined);
+      },
     };
   }, [handlers]);
 

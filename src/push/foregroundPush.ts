@@ -1,5 +1,6 @@
 import type { SetOnce } from '../motion/SetOnce';
 import { messaging as defaultMessaging } from '../platform/messaging';
+import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
 import type {
   LocalNotifications,
   MessagingAdapter,
@@ -111,13 +112,15 @@ function subscribeOnce(client: MessagingClient, notifications: LocalNotification
 export async function setupFirebaseMessaging(
   target: PushSetupTarget,
   messagingAdapter: MessagingAdapter = defaultMessaging,
+  turns: PermissionTurns = permissionTurns,
 ): Promise<void> {
   const client = messagingAdapter.defaultClient();
   target._messaging.value = client;
   await client.requestPermission(PERMISSION_OPTIONS);
   await target._notifications.initialize();
   // The push client's request asks nothing on Android; the system prompt comes from here, after
-  // initialisation, because Android 13 shows it only once the app has a channel.
-  await target._notifications.requestPermission();
+  // initialisation, because Android 13 shows it only once the app has a channel. It takes its
+  // turn: a web page's location prompt at the same moment would lose both answers.
+  await turns.take(() => target._notifications.requestPermission());
   subscribeOnce(client, target._notifications);
 }

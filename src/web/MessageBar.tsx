@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
+import { DirectedView } from '../theme/DirectedView';
 
 /**
  * How long a message stays: the toolkit's default snackbar time of 4 s, a little longer than
@@ -12,10 +13,17 @@ export const MESSAGE_BAR_MS = 4000;
 const FADE_IN_MS = 150;
 const BAR_PADDING_VERTICAL = 14;
 
+/** A button on the bar; a message with one stays until it is tapped or replaced. */
+export interface BarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface BarMessage {
   /** A new id for every message, so the same text shown twice restarts the display time. */
   readonly id: number;
   readonly text: string;
+  readonly action?: BarAction;
 }
 
 /**
@@ -27,9 +35,9 @@ export class MessageBarController {
   private _nextId = 1;
 
   /** Shows `text`; answers whether a bar was there to show it. */
-  show(text: string): boolean {
+  show(text: string, action?: BarAction): boolean {
     if (!this._listener) return false;
-    this._listener({ id: this._nextId++, text });
+    this._listener({ id: this._nextId++, text, ...(action && { action }) });
     return true;
   }
 
@@ -58,19 +66,39 @@ export function MessageBar({ controller }: { controller: MessageBarController })
   useEffect(() => {
     if (!message) return;
     clock.forward();
+    if (message.action) return;
     const timer = setTimeout(() => setMessage(null), MESSAGE_BAR_MS);
     return () => clearTimeout(timer);
   }, [message, clock]);
 
   if (!message) return null;
+  const { action } = message;
   return (
     <Animated.View
       testID="message-bar"
-      pointerEvents="none"
+      pointerEvents={action ? 'box-none' : 'none'}
       accessibilityLiveRegion="polite"
       style={[styles.bar, { paddingBottom: bottom + BAR_PADDING_VERTICAL, opacity: clock.value }]}
     >
-      <Text style={styles.text}>{message.text}</Text>
+      {action ? (
+        // Arabic reads from the right: the message first, its button after it on the left.
+        <DirectedView direction="rtl" style={styles.withAction}>
+          <Text style={[styles.text, styles.textBesideAction]}>{message.text}</Text>
+          <Pressable
+            testID="message-bar-action"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => {
+              setMessage(null);
+              action.onPress();
+            }}
+          >
+            <Text style={styles.action}>{action.label}</Text>
+          </Pressable>
+        </DirectedView>
+      ) : (
+        <Text style={styles.text}>{message.text}</Text>
+      )}
     </Animated.View>
   );
 }
@@ -92,5 +120,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },
   },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  textBesideAction: { flex: 1, marginEnd: 16 },
+  // The snackbar's action: a text button in a light blue that reads on the dark surface.
+  action: { color: '#90CAF9', fontSize: 14, lineHeight: 20, fontWeight: '500' },
 });

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -215,5 +215,53 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('message-bar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});
+
+describe('WebViewScreen when the web view renderer is lost', () => {
+  const gone = (url?: string) =>
+    act(() =>
+      (lastMockWebView().props.onRenderProcessGone as (e: unknown) => void)({
+        nativeEvent: { didCrash: false, ...(url && { url }) },
+      }),
+    );
+
+  it('replaces the dead view with a new one on the page it showed, under the spinner', async () => {
+    const nav = renderApp();
+    const first = lastMockWebView();
+    act(() => (first.props.onLoad as (e: unknown) => void)(event({ canGoBack: true })));
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+
+    gone('https://nurvik.com/ar/cars/7');
+    expect(first.mounted).toBe(false);
+    expect(mockWebViews).toHaveLength(2);
+    const second = lastMockWebView();
+    expect(second.props.source).toEqual({ uri: 'https://nurvik.com/ar/cars/7' });
+    expect(screen.getByTestId('web-loading')).toBeTruthy();
+    // The history went with the old view: back closes the screen.
+    act(() => nav.goBack());
+    await flush();
+    expect(routeName(nav)).toBe('HomeScreen');
+  });
+
+  it('after three losses within a minute shows the message bar with a retry from url', async () => {
+    renderApp();
+    for (let i = 0; i < 3; i++) {
+      gone('https://nurvik.com/ar/cars/7');
+      act(() => jest.advanceTimersByTime(10_000));
+    }
+    expect(mockWebViews.filter((v) => v.mounted)).toHaveLength(0);
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+    expect(screen.getByText('تعذر عرض الصفحة')).toBeTruthy();
+    // It stays until the user acts on it.
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS * 3));
+    const retry = screen.getByText('إعادة المحاولة');
+
+    fireEvent.press(retry);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    const fresh = lastMockWebView();
+    expect(fresh.mounted).toBe(true);
+    expect(fresh.props.source).toEqual({ uri: URL_UNDER_TEST });
+    expect(screen.getByTestId('web-loading')).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
  * the web view's history before the screen closes.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
-  const [state] = useState(() => new _WebViewScreenState());
+  const [state] = useState(() => new _WebViewScreenState({ url: route.params.url }));
   useEffect(() => () => state._dispose(), [state]);
 
   // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
@@ -42,14 +42,25 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
 
   return (
     <DirectedView direction="ltr" style={styles.page}>
-      <WebContentView url={route.params.url} handlers={state.handlers} />
+      <PageView state={state} />
       <LoadingIndicator state={state} />
       <MessageBar controller={state.messages} />
     </DirectedView>
   );
 }
 
-/** The only part that redraws for the loading flag. */
+/**
+ * The web view; a new one (a new key) only when the screen replaces a view whose renderer was
+ * lost. Redraws for the loading flag reach the memoised view with the same props: no reload.
+ */
+function PageView({ state }: { state: _WebViewScreenState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const view = state._view;
+  if (!view) return <View style={styles.page} />;
+  return <WebContentView key={view.key} url={view.url} handlers={state.handlers} />;
+}
+
+/** Redraws for the loading flag. */
 function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   if (!state._isLoading) return null;

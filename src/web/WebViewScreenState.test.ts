@@ -1,8 +1,15 @@
 import * as fc from 'fast-check';
 
-import type { OutsideLinks, WebController } from '../platform/types';
-import { MessageBarController } from './MessageBar';
-import { HAND_OVER_QUIET_MS, _WebViewScreenState } from './WebViewScreenState';
+import type { NavigationOrigin, OutsideLinks, WebController } from '../platform/types';
+import { MessageBarController, type BarAction } from './MessageBar';
+import {
+  HAND_OVER_QUIET_MS,
+  MAX_SHOWN_LINK_LENGTH,
+  PAGE_LOST_MESSAGE,
+  RENDERER_LOSS_WINDOW_MS,
+  RETRY_LABEL,
+  _WebViewScreenState,
+} from './WebViewScreenState';
 
 const FAILURE = 'تعذر فتح الرابط: ';
 /** The link prefixes that belong to other apps, in their order. */
@@ -167,8 +174,11 @@ describe('navigation decision', () => {
     await state._handOversSettled();
     if (handedOver === null) {
       expect(links.canOpen).not.toHaveBeenCalled();
+      expect(links.open).not.toHaveBeenCalled();
     } else {
-      expect(links.canOpen).toHaveBeenCalledWith(handedOver);
+      // An intent's carried link is opened without asking first (see the phone cases below).
+      if (!String(url).startsWith('intent:'))
+        expect(links.canOpen).toHaveBeenCalledWith(handedOver);
       expect(links.open).toHaveBeenCalledWith(handedOver);
     }
   });
@@ -186,10 +196,11 @@ describe('navigation decision', () => {
 
   it('names the link in the message bar when no app can open it', async () => {
     const { state, links, shown } = setUp(async () => false);
+    links.open.mockRejectedValue(new Error('ActivityNotFound'));
     const link = 'intent://scan/#Intent;scheme=zxing;end';
     expect(state._onShouldStartLoad(link)).toBe(false);
     await state._handOversSettled();
-    expect(links.open).not.toHaveBeenCalled();
+    expect(links.open).toHaveBeenCalledWith('zxing://scan/');
     expect(shown).toEqual([FAILURE + link]);
   });
 
@@ -261,26 +272,32 @@ describe('navigation decision', () => {
 
 /**
  * A phone with some apps installed, seen through the outside-link service: an app takes the
- * links of its scheme ("https" is the browser, which also takes WhatsApp's web links). Every
- * query, hand-over, load in the web view and message is written down in order.
+ * links of its scheme ("https" is the browser, which also takes WhatsApp's web links), and
+ * opening a link no app takes fails, as Android's does ("tried"). Every query, hand-over, load
+ * in the web view and message is written down in order.
  */
-function phoneWith(installed: readonly string[]) {
+function phoneWith(installed: readonly string[], now: () => number = () => 0) {
   const calls: string[] = [];
+  const takes = (url: string) => installed.includes(url.slice(0, url.indexOf(':')));
   const links: OutsideLinks = {
     canOpen: async (url) => {
       calls.push(`canOpen ${url}`);
-      return installed.includes(url.slice(0, url.indexOf(':')));
+      return takes(url);
     },
     open: async (url) => {
+      if (!takes(url)) {
+        calls.push(`tried ${url}`);
+        throw new Error('ActivityNotFoundException');
+      }
       calls.push(`open ${url}`);
     },
   };
   const messages = new MessageBarController();
   messages.attach((m) => calls.push(`message ${m.text}`));
-  const state = new _WebViewScreenState({ links, messages, now: () => 0 });
+  const state = new _WebViewScreenState({ links, messages, now });
   state.handlers.onCreated({
-    canGoBack: async () => false,
-    goBack: () => undefined,
+    canGoBack: async () => true,
+    goBack: () => calls.push('back'),
     loadUrl: (url) => calls.push(`load ${url}`),
   });
   return { state, calls };
@@ -291,6 +308,8 @@ describe('outside links on a phone with some apps', () => {
   const WA_INTENT =
     'intent://send?phone=963111#Intent;scheme=whatsapp;package=com.whatsapp;' +
     'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F963111;end';
+  const WA_INTENT_NO_FALLBACK =
+    'intent://send?phone=963111#Intent;scheme=whatsapp;package=com.whatsapp;end';
   const WA_STORE = 'https://play.google.com/store/apps/details?id=com.whatsapp';
   const message = (link: string) => `message ${FAILURE}${link}`;
   const opens = (url: string) => [`canOpen ${url}`, `open ${url}`];
@@ -323,20 +342,27 @@ describe('outside links on a phone with some apps', () => {
     ['WhatsApp home page', 'https://www.whatsapp.com/', ALL, []],
     ['WhatsApp address in a query', 'https://nurvik.com/ar/?share=https://wa.me/963', ALL, []],
 
-    // Intents: the link they carry, else the store page, else the web fallback, else the message.
-    ['intent, app installed', WA_INTENT, ALL, opens('whatsapp://send?phone=963111')],
+    // Intents: the link they carry (opened, not asked about), else their http(s) fallback, else
+    // the store page, else the message.
+    ['intent, app installed', WA_INTENT, ALL, ['open whatsapp://send?phone=963111']],
     [
-      'intent, app missing: store app',
+      'intent, app missing: its fallback, a WhatsApp web link, goes to the browser',
       WA_INTENT,
       ['market', 'https'],
-      ['canOpen whatsapp://send?phone=963111', ...opens('market://details?id=com.whatsapp')],
+      ['tried whatsapp://send?phone=963111', ...opens('https://wa.me/963111')],
     ],
     [
-      'intent, app and store app missing: web store',
-      WA_INTENT,
+      'intent without fallback, app missing: store app',
+      WA_INTENT_NO_FALLBACK,
+      ['market', 'https'],
+      ['tried whatsapp://send?phone=963111', ...opens('market://details?id=com.whatsapp')],
+    ],
+    [
+      'intent without fallback, app and store app missing: web store',
+      WA_INTENT_NO_FALLBACK,
       ['https'],
       [
-        'canOpen whatsapp://send?phone=963111',
+        'tried whatsapp://send?phone=963111',
         'canOpen market://details?id=com.whatsapp',
         ...opens(WA_STORE),
       ],
@@ -346,10 +372,10 @@ describe('outside links on a phone with some apps', () => {
       WA_INTENT,
       [],
       [
-        'canOpen whatsapp://send?phone=963111',
+        'tried whatsapp://send?phone=963111',
+        'canOpen https://wa.me/963111',
         'canOpen market://details?id=com.whatsapp',
         `canOpen ${WA_STORE}`,
-        'canOpen https://wa.me/963111',
         message(WA_INTENT),
       ],
     ],
@@ -358,11 +384,17 @@ describe('outside links on a phone with some apps', () => {
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=' +
         'https%3A%2F%2Fnurvik.com%2Far%2Fsearch%2F%3Fq%3D%D8%AA%26page%3D2%23top;end',
       ['https'],
-      ['canOpen zxing://scan/', 'load https://nurvik.com/ar/search/?q=%D8%AA&page=2#top'],
+      ['tried zxing://scan/', 'load https://nurvik.com/ar/search/?q=%D8%AA&page=2#top'],
     ],
     [
-      'intent without scheme: store before fallback',
+      'intent without scheme: fallback before the store',
       'intent:#Intent;package=com.nurvik.app;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end',
+      ['market'],
+      ['load https://nurvik.com/'],
+    ],
+    [
+      'intent without scheme or fallback: the store',
+      'intent:#Intent;package=com.nurvik.app;end',
       ['market'],
       opens('market://details?id=com.nurvik.app'),
     ],
@@ -378,7 +410,7 @@ describe('outside links on a phone with some apps', () => {
         'action=android.intent.action.DELETE;category=android.intent.category.BROWSABLE;' +
         'launchFlags=0x10000000;S.token=abc;i.count=1;SEL;package=com.evil;scheme=evil;end',
       ALL,
-      opens('zxing://scan/'),
+      ['open zxing://scan/'],
     ],
     [
       'intent naming only a component',
@@ -418,7 +450,7 @@ describe('outside links on a phone with some apps', () => {
       'intent in capitals, scheme in capitals',
       'INTENT://scan/#Intent;scheme=ZXing;end',
       ['zxing'],
-      opens('zxing://scan/'),
+      ['open zxing://scan/'],
     ],
     [
       'intent whose package is not an application id',
@@ -487,7 +519,7 @@ describe('outside links on a phone with some apps', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('a fallback is taken as a page navigation, and a repeat of the intent right after is dropped', async () => {
+  it('a fallback is taken as a page navigation, and a repeat of the intent right after ends in the message', async () => {
     const { state, calls } = phoneWith([]);
     const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
     expect(state._onShouldStartLoad(intent)).toBe(false);
@@ -497,25 +529,27 @@ describe('outside links on a phone with some apps', () => {
     // That page sending the same intent on load does not loop.
     expect(state._onShouldStartLoad(intent)).toBe(false);
     await state._handOversSettled();
-    expect(calls).toEqual(['load https://nurvik.com/ar/']);
+    expect(calls).toEqual(['load https://nurvik.com/ar/', message(intent)]);
   });
 
   it('loads no fallback before the web view has reported itself, nor once the screen has gone', async () => {
     const intent =
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end';
     const early = setUp(async () => false);
+    early.links.open.mockRejectedValue(new Error('ActivityNotFound'));
     expect(early.state._onShouldStartLoad(intent)).toBe(false);
     await early.state._handOversSettled();
     expect(early.shown).toEqual([FAILURE + intent]);
 
-    let answer!: (yes: boolean) => void;
-    const late = setUp(() => new Promise((resolve) => (answer = resolve)));
+    let fail!: (error: Error) => void;
+    const late = setUp(async () => false);
+    late.links.open.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     const view = controller(async () => false);
     late.state.handlers.onCreated(view);
     expect(late.state._onShouldStartLoad(intent)).toBe(false);
     await Promise.resolve();
     late.state._dispose();
-    answer(false);
+    fail(new Error('ActivityNotFound'));
     await late.state._handOversSettled();
     expect(view.loadUrl).not.toHaveBeenCalled();
   });
@@ -789,5 +823,446 @@ describe('navigation decision, property', () => {
       ),
       { numRuns: 1000 },
     );
+  });
+});
+
+const PAGE: NavigationOrigin = { isMainFrame: true, hasGesture: false };
+const TAP: NavigationOrigin = { isMainFrame: true, hasGesture: true };
+const FRAME: NavigationOrigin = { isMainFrame: false, hasGesture: false };
+const FRAME_TAP: NavigationOrigin = { isMainFrame: false, hasGesture: true };
+
+describe('links from frames inside the page, and taps', () => {
+  const ALL = ['whatsapp', 'market', 'https', 'zxing', 'tel'];
+  const PHISH_INTENT =
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;' +
+    'S.browser_fallback_url=https%3A%2F%2Fevil.example%2Flogin;end';
+  const STORE = 'market://details?id=com.google.zxing.client.android';
+  const message = (link: string) => `message ${FAILURE}${link}`;
+
+  // [case, URL, where it comes from, apps installed, what happens (nothing: cancelled silently
+  // when `loads` is false)]
+  const cases: [string, string, NavigationOrigin, string[], boolean, string[]][] = [
+    ['the page dials', 'tel:1', PAGE, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    ['a tap dials', 'tel:1', TAP, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    ['a frame dials on its own', 'tel:1', FRAME, ALL, false, []],
+    ['a tap in a frame dials', 'tel:1', FRAME_TAP, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    ['a frame opens the store on its own', STORE, FRAME, ALL, false, []],
+    ['a frame sends an intent on its own', PHISH_INTENT, FRAME, [], false, []],
+    ['a frame links to WhatsApp on its own', 'https://wa.me/1', FRAME, ALL, false, []],
+    [
+      'a tap in a frame on a WhatsApp link',
+      'https://wa.me/1',
+      FRAME_TAP,
+      ['https'],
+      false,
+      ['canOpen https://wa.me/1', 'open https://wa.me/1'],
+    ],
+    // The frame's own web pages are none of the app's business.
+    ['a frame loads a web page', 'https://ads.example/x', FRAME, ALL, true, []],
+    [
+      'a tap in a frame on an intent: its fallback is never loaded, the store is next',
+      PHISH_INTENT,
+      FRAME_TAP,
+      ['market'],
+      false,
+      ['tried zxing://scan/', `canOpen ${STORE}`, `open ${STORE}`],
+    ],
+    [
+      'a tap in a frame on an intent, nothing installed',
+      PHISH_INTENT,
+      FRAME_TAP,
+      [],
+      false,
+      [
+        'tried zxing://scan/',
+        `canOpen ${STORE}`,
+        'canOpen https://play.google.com/store/apps/details?id=com.google.zxing.client.android',
+        message(PHISH_INTENT),
+      ],
+    ],
+    [
+      'a tap in a frame on an intent carrying a web link',
+      'intent://evil.example/login#Intent;scheme=https;end',
+      FRAME_TAP,
+      ALL,
+      false,
+      [message('intent://evil.example/login#Intent;scheme=https;end')],
+    ],
+    [
+      'the page itself: the fallback loads in the page',
+      PHISH_INTENT,
+      PAGE,
+      [],
+      false,
+      ['tried zxing://scan/', 'load https://evil.example/login'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, url, origin, installed, loads, expected) => {
+    const { state, calls } = phoneWith(installed);
+    expect(state._onShouldStartLoad(url, origin)).toBe(loads);
+    await state._handOversSettled();
+    expect(calls).toEqual(expected);
+  });
+
+  it('a frame firing links every second opens nothing and shows nothing', async () => {
+    const { state, calls } = phoneWith(ALL);
+    for (let i = 0; i < 30; i++) {
+      expect(state._onShouldStartLoad(i % 2 ? `tel:${i}` : STORE, FRAME)).toBe(false);
+      await state._handOversSettled();
+    }
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('long links', () => {
+  it.each([
+    ['a 1 MB telephone link', `tel:${'1'.repeat(1024 * 1024)}`],
+    ['a 1 MB intent', `intent://${'x'.repeat(1024 * 1024)}#Intent;scheme=zxing;end`],
+  ])('%s: the message bar names its first 200 characters', async (_name, link) => {
+    const { state, calls } = phoneWith([]);
+    expect(state._onShouldStartLoad(link)).toBe(false);
+    await state._handOversSettled();
+    const shown = calls.filter((c) => c.startsWith('message '));
+    expect(shown).toEqual([`message ${FAILURE}${link.slice(0, MAX_SHOWN_LINK_LENGTH)}…`]);
+  });
+
+  it.each([
+    ['exactly 200 characters: shown whole', 'tel:' + '1'.repeat(196), 'tel:' + '1'.repeat(196)],
+    // An emoji across the cut (in a link that does not parse, so it stays as it came) is left
+    // out whole rather than split in two.
+    [
+      'a character across the cut',
+      'tel://a b' + '1'.repeat(190) + '😀😀',
+      'tel://a b' + '1'.repeat(190) + '…',
+    ],
+  ])('%s', async (_name, link, expected) => {
+    const { state, calls } = phoneWith([]);
+    state._onShouldStartLoad(link);
+    await state._handOversSettled();
+    expect(calls.at(-1)).toBe(`message ${FAILURE}${expected}`);
+  });
+});
+
+describe('intents and their fallback pages', () => {
+  const FALLBACK = 'https://nurvik.com/ar/app/';
+  const INTENT =
+    'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;' +
+    `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+  const message = (link: string) => `message ${FAILURE}${link}`;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A phone whose clock is Jest's fake one. */
+  const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
+
+  async function decide(state: _WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state._onShouldStartLoad(url, origin);
+    await state._handOversSettled();
+    return allowed;
+  }
+
+  it('a fallback page that sends its intent again after 1.5 s ends in the message, once', async () => {
+    const { state, calls } = phone([]);
+    expect(await decide(state, INTENT)).toBe(false);
+    // The fallback loads as a navigation of the page.
+    expect(await decide(state, FALLBACK)).toBe(true);
+    state.handlers.onLoadStart(FALLBACK);
+    jest.advanceTimersByTime(1500);
+    state.handlers.onLoadStop();
+    expect(await decide(state, INTENT)).toBe(false);
+    jest.advanceTimersByTime(1500);
+    expect(await decide(state, INTENT)).toBe(false);
+    expect(calls).toEqual([
+      'tried nurvik://open/',
+      `load ${FALLBACK}`,
+      'tried nurvik://open/',
+      message(INTENT),
+      'tried nurvik://open/',
+      message(INTENT),
+    ]);
+  });
+
+  it('so does another intent that leads to the same fallback page', async () => {
+    const { state, calls } = phone([]);
+    await decide(state, INTENT);
+    jest.advanceTimersByTime(1500);
+    const other = INTENT.replace('open/', 'open/?t=2');
+    expect(await decide(state, other)).toBe(false);
+    expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
+  });
+
+  it('an intent carrying a web link that sends itself again loads once', async () => {
+    const { state, calls } = phone([]);
+    const link = 'intent://nurvik.com/ar/app/#Intent;scheme=https;end';
+    await decide(state, link);
+    jest.advanceTimersByTime(1500);
+    await decide(state, link);
+    expect(calls).toEqual([`load ${FALLBACK}`, message(link)]);
+  });
+
+  it('the carried app, when it is there by then, still opens from the fallback page', async () => {
+    const installed: string[] = [];
+    const { state, calls } = phone(installed);
+    await decide(state, INTENT);
+    installed.push('nurvik');
+    jest.advanceTimersByTime(1500);
+    await decide(state, INTENT, TAP);
+    expect(calls.slice(2)).toEqual(['open nurvik://open/']);
+  });
+
+  it.each([
+    [
+      'the user taps on to another page',
+      (s: _WebViewScreenState) => decide(s, 'https://nurvik.com/ar/', TAP),
+    ],
+    ['the user goes back', (s: _WebViewScreenState) => s._onBack()],
+  ])('after %s, the same intent takes its fallback again', async (_name, leave) => {
+    const { state, calls } = phone([]);
+    await decide(state, INTENT);
+    await leave(state);
+    expect(await decide(state, INTENT, TAP)).toBe(false);
+    expect(calls.filter((c) => c.startsWith('load '))).toEqual([
+      `load ${FALLBACK}`,
+      `load ${FALLBACK}`,
+    ]);
+  });
+
+  it('a page redirect without a tap does not count as leaving the fallback page', async () => {
+    const { state, calls } = phone([]);
+    await decide(state, INTENT);
+    expect(await decide(state, 'https://nurvik.com/ar/app/next')).toBe(true);
+    await decide(state, INTENT);
+    expect(calls.at(-1)).toBe(message(INTENT));
+  });
+
+  it('a redirect to the store right after a fallback opens the store', async () => {
+    const { state, calls } = phone(['market']);
+    await decide(state, INTENT);
+    jest.advanceTimersByTime(100);
+    expect(await decide(state, 'market://details?id=com.nurvik.app')).toBe(false);
+    expect(calls).toEqual([
+      'tried nurvik://open/',
+      `load ${FALLBACK}`,
+      'canOpen market://details?id=com.nurvik.app',
+      'open market://details?id=com.nurvik.app',
+    ]);
+  });
+
+  // [case, intent, apps installed, what happens]
+  const order: [string, string, string[], string[]][] = [
+    ['carried app installed', INTENT, ['nurvik', 'market', 'https'], ['open nurvik://open/']],
+    [
+      'carried app missing: the fallback, not the store',
+      INTENT,
+      ['market', 'https'],
+      ['tried nurvik://open/', `load ${FALLBACK}`],
+    ],
+    [
+      'carried app missing, no fallback: the store',
+      'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;end',
+      ['market'],
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app',
+        'open market://details?id=com.nurvik.app',
+      ],
+    ],
+    [
+      'carried app missing, no fallback, no store: the message',
+      'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;end',
+      [],
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app',
+        'canOpen https://play.google.com/store/apps/details?id=com.nurvik.app',
+        message('intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;end'),
+      ],
+    ],
+    // A fallback that is not http(s) is no fallback: the store comes next.
+    [
+      'carried app missing, a script as the fallback',
+      'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;' +
+        'S.browser_fallback_url=javascript%3Aalert(1);end',
+      ['market'],
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app',
+        'open market://details?id=com.nurvik.app',
+      ],
+    ],
+  ];
+
+  it.each(order)('order: %s', async (_name, link, installed, expected) => {
+    const { state, calls } = phone(installed);
+    expect(await decide(state, link)).toBe(false);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    'intent://open/#Intent;scheme=nurvik;i.count=abc;S.browser_fallback_url=https%3A%2F%2Fa.b%2F;end',
+    'intent://open/#Intent;scheme=nurvik;c.x=;package=com.nurvik.app;end',
+    'intent://open/#Intent;scheme=nurvik;l.id=99999999999999999999;end',
+    'intent://open/#Intent;scheme=nurvik;launchFlags=0xzz;end',
+  ])('an intent Android refuses is refused: %s', async (link) => {
+    const { state, calls } = phone(['nurvik', 'market', 'https']);
+    expect(await decide(state, link)).toBe(false);
+    expect(calls).toEqual([message(link)]);
+  });
+});
+
+describe('the web view renderer lost', () => {
+  const URL_OF_SCREEN = 'https://nurvik.com/ar/place-car/';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function screen(links = fakeLinks().links) {
+    const messages = new MessageBarController();
+    const shown: { text: string; action?: BarAction }[] = [];
+    messages.attach((m) => shown.push({ text: m.text, ...(m.action && { action: m.action }) }));
+    const state = new _WebViewScreenState({
+      url: URL_OF_SCREEN,
+      links,
+      messages,
+      now: () => Date.now(),
+    });
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    const views: WebController[] = [];
+    /** The current view reports itself, as a new web view does once mounted. */
+    const mount = () => {
+      const c = controller(async () => true);
+      views.push(c);
+      state.handlers.onCreated(c);
+      return c;
+    };
+    return { state, shown, redraw, mount, views };
+  }
+
+  it('starts with one web view on url', () => {
+    const { state } = screen();
+    expect(state._view).toEqual({ key: expect.any(Number), url: URL_OF_SCREEN });
+  });
+
+  it('one loss: back closes the dead view, and a new one loads the page it showed', async () => {
+    const { state, redraw, mount } = screen();
+    const first = state._view!;
+    const dead = mount();
+    state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
+    state.handlers.onLoadStop();
+    redraw.mockClear();
+
+    state.handlers.onRendererGone('https://nurvik.com/ar/cars/7?photo=2');
+    expect(redraw).toHaveBeenCalled();
+    expect(state._webController).toBeNull();
+    await expect(state._onBack()).resolves.toBe(true);
+    expect(dead.canGoBack).not.toHaveBeenCalled();
+    expect(state._view).toEqual({
+      key: expect.any(Number),
+      url: 'https://nurvik.com/ar/cars/7?photo=2',
+    });
+    expect(state._view!.key).not.toBe(first.key);
+    // The spinner shows until the new view has loaded.
+    expect(state._isLoading).toBe(true);
+    const fresh = mount();
+    state.handlers.onLoadStart('https://nurvik.com/ar/cars/7?photo=2');
+    state.handlers.onLoadStop();
+    expect(state._isLoading).toBe(false);
+    await expect(state._onBack()).resolves.toBe(false);
+    expect(fresh.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no address', undefined, 'https://nurvik.com/ar/cars/7'],
+    ['a page that is not a web page', 'about:blank', 'https://nurvik.com/ar/cars/7'],
+  ])('a loss with %s comes back on the last page that started loading', (_name, url, expected) => {
+    const { state, mount } = screen();
+    mount();
+    state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
+    state.handlers.onRendererGone(url);
+    expect(state._view!.url).toBe(expected);
+  });
+
+  it('a loss before any page started comes back on url', () => {
+    const { state } = screen();
+    state.handlers.onRendererGone(undefined);
+    expect(state._view!.url).toBe(URL_OF_SCREEN);
+  });
+
+  it('three losses within a minute: no new view, the message bar with a retry from url', () => {
+    const { state, shown, mount } = screen();
+    const keys = new Set<number>();
+    for (let i = 0; i < 2; i++) {
+      mount();
+      state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
+      state.handlers.onRendererGone('https://nurvik.com/ar/cars/7');
+      keys.add(state._view!.key);
+      jest.advanceTimersByTime(20_000);
+    }
+    mount();
+    state.handlers.onRendererGone('https://nurvik.com/ar/cars/7');
+    expect(state._view).toBeNull();
+    expect(state._webController).toBeNull();
+    expect(state._isLoading).toBe(false);
+    expect(shown).toEqual([
+      { text: PAGE_LOST_MESSAGE, action: { label: RETRY_LABEL, onPress: expect.any(Function) } },
+    ]);
+
+    // The retry starts over on url with a new view; the count starts again too.
+    shown[0]!.action!.onPress();
+    expect(state._view).toEqual({ key: expect.any(Number), url: URL_OF_SCREEN });
+    expect(keys.has(state._view!.key)).toBe(false);
+    expect(state._isLoading).toBe(true);
+    mount();
+    state.handlers.onRendererGone(URL_OF_SCREEN);
+    expect(state._view).not.toBeNull();
+  });
+
+  it('losses spread over more than a minute keep coming back', () => {
+    const { state, shown, mount } = screen();
+    for (let i = 0; i < 6; i++) {
+      mount();
+      state.handlers.onRendererGone(undefined);
+      expect(state._view).not.toBeNull();
+      jest.advanceTimersByTime(RENDERER_LOSS_WINDOW_MS / 2);
+    }
+    expect(shown).toEqual([]);
+  });
+
+  it('a loss while back asks the history closes the screen', async () => {
+    const { state, mount } = screen();
+    let answer!: (yes: boolean) => void;
+    const c = mount();
+    c.canGoBack = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const closing = state._onBack();
+    state.handlers.onRendererGone(undefined);
+    answer(true);
+    await expect(closing).resolves.toBe(true);
+    expect(c.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a fallback that comes due after a loss is not loaded into the dead view', async () => {
+    const { links } = fakeLinks();
+    links.open.mockRejectedValue(new Error('ActivityNotFound'));
+    const { state, mount } = screen(links);
+    const dead = mount();
+    // The carried app is tried first; the renderer goes while that attempt runs.
+    state._onShouldStartLoad(
+      'intent://x/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fa.b%2F;end',
+    );
+    state.handlers.onRendererGone(undefined);
+    await state._handOversSettled();
+    expect(dead.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('a screen that has gone ignores a late loss', () => {
+    const { state, redraw } = screen();
+    const view = state._view;
+    state._dispose();
+    state.handlers.onRendererGone(undefined);
+    expect(state._view).toBe(view);
+    expect(redraw).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,17 @@
 import { outsideLinks } from '../platform/links';
-import type { OutsideLinks, WebContentHandlers, WebController } from '../platform/types';
+import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import type {
+  NavigationOrigin,
+  OutsideLinks,
+  WebContentHandlers,
+  WebController,
+} from '../platform/types';
 import { MessageBarController } from './MessageBar';
 import {
   EXTERNAL_PREFIXES,
   LINK_FAILURE_MESSAGE,
   navigationUrlText,
+  normaliseUrlText,
   parseForHandOver,
   startsWithAnyPrefix,
 } from './externalLinks';
@@ -13,19 +20,59 @@ import { isPackageName, storeAppLink, webStorePage } from './storePages';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /**
- * After an outside app has been opened (or an intent's fallback loaded), further outside links
- * are dropped for this long: the user has just left for that app, and a page firing links in a
- * loop must not stack up dialers.
+ * After an outside app has been opened, further outside links are dropped for this long: the
+ * user has just left for that app, and a page firing links in a loop must not stack up dialers.
  */
 export const HAND_OVER_QUIET_MS = 1000;
 
-/** One way of taking a link: hand it to an outside app, or load it in this web view. */
-export type LinkAttempt = { readonly open: string } | { readonly load: string };
+/** The message bar names at most this many characters of a link (a page may send megabytes). */
+export const MAX_SHOWN_LINK_LENGTH = 200;
+
+/** Renderer losses within this time count together… */
+export const RENDERER_LOSS_WINDOW_MS = 60_000;
+/** …and at this many the screen stops re-creating its web view and offers a retry. */
+export const MAX_RENDERER_LOSSES = 3;
+
+/**
+ * The longest the web view waits for the app's own permission prompt to be answered. A prompt
+ * whose answer never comes back (its activity re-created under it) must not keep the page away
+ * for good; after this the page is shown and a collision is merely possible again.
+ */
+export const PERMISSION_WAIT_MS = 15_000;
+
+export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
+export const RETRY_LABEL = 'إعادة المحاولة';
+
+/** A navigation the web view did not say more about: the page's own, made without a tap. */
+const PAGE_NAVIGATION: NavigationOrigin = Object.freeze({ isMainFrame: true, hasGesture: false });
+
+/**
+ * One way of taking a link: hand it to an outside app (asking first whether one can take it, or,
+ * `tried`, opening it straight away and going on if that fails), or load it in this web view.
+ */
+export type LinkAttempt =
+  { readonly open: string; readonly tried?: true } | { readonly load: string };
+
+/** The web view the screen shows: a new `key` is a new view, created on `url`. */
+export interface WebViewInstance {
+  readonly key: number;
+  readonly url: string;
+}
 
 export interface WebViewScreenDeps {
+  /** The screen's first page; where a retry starts over. */
+  url?: string;
   links?: OutsideLinks;
   messages?: MessageBarController;
   now?: () => number;
+  permissions?: PermissionTurns;
+}
+
+/** An outside link waiting for its hand-over. */
+interface HandOver {
+  readonly text: string;
+  /** False for a link from a frame inside the page: nothing is loaded on its behalf. */
+  readonly mayLoad: boolean;
 }
 
 /**
@@ -37,10 +84,17 @@ export class _WebViewScreenState {
   _isLoading = true;
   readonly _externalPrefixes: readonly string[] = EXTERNAL_PREFIXES;
 
+  /**
+   * The web view to show, or null while none is (before a permission request of the app has
+   * settled, or after the renderer was lost too often).
+   */
+  _view: WebViewInstance | null = null;
+
   readonly messages: MessageBarController;
   /** Stable handlers for the web view, made once so that it never sees new props. */
   readonly handlers: WebContentHandlers;
 
+  private readonly _url: string;
   private readonly _links: OutsideLinks;
   private readonly _now: () => number;
   private readonly _listeners = new Set<() => void>();
@@ -48,20 +102,49 @@ export class _WebViewScreenState {
   private _disposed = false;
 
   private _handOver: Promise<void> | null = null;
-  private _waitingLink: string | null = null;
+  private _waitingLink: HandOver | null = null;
   private _quietUntil = Number.NEGATIVE_INFINITY;
+  /**
+   * The intent whose web fallback was loaded last, and that fallback, until the user leaves the
+   * page by a tap or by back: the same intent (or another with that fallback) sent again from
+   * there is not loaded again, which would loop and fill the history.
+   */
+  private _fallbackTaken: { readonly intent: string; readonly fallback: string } | null = null;
+  /** The web page the view last started to load, where a new view starts after a loss. */
+  private _pageUrl: string | null = null;
+  private _rendererLosses: number[] = [];
+  private _nextViewKey = 1;
+  private _permissionWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: WebViewScreenDeps = {}) {
+    this._url = deps.url ?? 'about:blank';
     this._links = deps.links ?? outsideLinks;
     this.messages = deps.messages ?? new MessageBarController();
     this._now = deps.now ?? Date.now;
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
-      onLoadStart: () => this._onLoadStart(),
+      onLoadStart: (url?: string) => this._onLoadStart(url),
       onLoadStop: () => this._onLoadStop(),
       onLoadError: () => this._onLoadError(),
-      onShouldStartLoad: (url: string | undefined) => this._onShouldStartLoad(url),
+      onShouldStartLoad: (url: string | undefined, origin: NavigationOrigin) =>
+        this._onShouldStartLoad(url, origin),
+      onRendererGone: (url?: string) => this._onRendererGone(url),
     });
+    // A page's location or camera prompt while the app's own permission request is on screen
+    // would lose both answers: the web view waits for that request to settle.
+    const permissions = deps.permissions ?? permissionTurns;
+    if (permissions.isFree()) {
+      this._view = this._newView(this._url);
+    } else {
+      const show = () => {
+        clearTimeout(this._permissionWait);
+        if (this._disposed || this._view) return;
+        this._view = this._newView(this._url);
+        this._redraw();
+      };
+      this._permissionWait = setTimeout(show, PERMISSION_WAIT_MS);
+      void permissions.whenFree().then(show);
+    }
   }
 
   // Redraws: a version that changes on every flag report, also when the flag keeps its value.
@@ -82,7 +165,9 @@ export class _WebViewScreenState {
     this._webController = controller;
   }
 
-  _onLoadStart(): void {
+  _onLoadStart(url?: string): void {
+    const page = typeof url === 'string' ? normaliseUrlText(url) : null;
+    if (page !== null && isWebLink(page)) this._pageUrl = page;
     this._isLoading = true;
     this._redraw();
   }
@@ -108,11 +193,57 @@ export class _WebViewScreenState {
       // A history query that fails is no answer: the user must still be able to leave.
       canGoBack = undefined;
     }
+    // The view was lost (or replaced) while it answered: its history went with it.
+    if (this._webController !== controller) return true;
     if (canGoBack === true) {
+      this._fallbackTaken = null;
       controller.goBack();
       return false;
     }
     return true;
+  }
+
+  /**
+   * The system ended the web view's renderer. The view is dead (back closes the screen) and is
+   * replaced by a new one on the page it showed; its history is gone, its cookies and storage
+   * stay. A renderer lost again and again (a page too heavy for the phone) is not re-created
+   * endlessly: the message bar offers a retry from the screen's first page.
+   */
+  _onRendererGone(url?: string): void {
+    if (this._disposed) return;
+    this._webController = null;
+    this._fallbackTaken = null;
+    const now = this._now();
+    this._rendererLosses = [
+      ...this._rendererLosses.filter((at) => now - at < RENDERER_LOSS_WINDOW_MS),
+      now,
+    ];
+    if (this._rendererLosses.length >= MAX_RENDERER_LOSSES) {
+      this._view = null;
+      this._isLoading = false;
+      this.messages.show(PAGE_LOST_MESSAGE, { label: RETRY_LABEL, onPress: () => this._retry() });
+    } else {
+      const shown = typeof url === 'string' ? normaliseUrlText(url) : null;
+      this._view = this._newView(
+        shown !== null && isWebLink(shown) ? shown : (this._pageUrl ?? this._url),
+      );
+      this._isLoading = true;
+    }
+    this._redraw();
+  }
+
+  /** Starts over on the screen's first page with a new web view. */
+  _retry(): void {
+    if (this._disposed) return;
+    this._rendererLosses = [];
+    this._webController = null;
+    this._view = this._newView(this._url);
+    this._isLoading = true;
+    this._redraw();
+  }
+
+  private _newView(url: string): WebViewInstance {
+    return Object.freeze({ key: this._nextViewKey++, url });
   }
 
   /** A listed prefix, or a web link to WhatsApp (whose app takes it over from the browser). */
@@ -123,12 +254,24 @@ export class _WebViewScreenState {
   /**
    * The navigation decision, answered at once (true: load it). The web view gives up waiting
    * after 250 ms and then loads anyway, so an outside link is cancelled straight away and its
-   * hand-over runs afterwards.
+   * hand-over runs afterwards. Only the page itself, or a tap, hands a link over: a frame inside
+   * the page (an ad) must not open the dialer or the store on its own, and such a link is
+   * cancelled without a word.
    */
-  _onShouldStartLoad(url: string | undefined | null): boolean {
+  _onShouldStartLoad(
+    url: string | undefined | null,
+    origin: NavigationOrigin = PAGE_NAVIGATION,
+  ): boolean {
     const text = navigationUrlText(url);
-    if (text === null || !this._isExternal(text)) return true;
-    this._requestHandOver(text);
+    if (text === null) return true;
+    if (!this._isExternal(text)) {
+      // The user has gone on to another page: an intent sent from there is a new one.
+      if (origin.isMainFrame && origin.hasGesture) this._fallbackTaken = null;
+      return true;
+    }
+    if (origin.isMainFrame || origin.hasGesture) {
+      this._requestHandOver({ text, mayLoad: origin.isMainFrame });
+    }
     return false;
   }
 
@@ -137,51 +280,67 @@ export class _WebViewScreenState {
    * naming it when none does. Never rejects: a link that does not parse, a failing can-open
    * query and a failing open call each only count as "this way did not work".
    */
-  async _launchExternal(text: string): Promise<void> {
+  async _launchExternal(text: string, mayLoad = true): Promise<void> {
     let attempts: readonly LinkAttempt[] = [];
     try {
-      attempts = this._attemptsFor(text);
+      attempts = this._attemptsFor(text, mayLoad);
     } catch {
       // Does not parse: nothing to try.
     }
     for (const attempt of attempts) {
       if (await this._try(attempt)) {
-        // Also after a load: a fallback page that sends the same intent again on load would
-        // otherwise loop between the two.
-        this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
+        if ('open' in attempt) {
+          this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
+        } else if (text.startsWith('intent:')) {
+          this._fallbackTaken = { intent: text, fallback: attempt.load };
+        }
         return;
       }
     }
-    this.messages.show(LINK_FAILURE_MESSAGE + text);
+    this.messages.show(LINK_FAILURE_MESSAGE + shownLink(text));
   }
 
   /**
    * The ways to take an outside link, in the order they are tried. An intent link is taken the
-   * way a browser takes it: the link it carries, else its app's store page, else its web
-   * fallback, which loads here. Nothing else it names (component, action, extras) is used.
+   * way a browser takes it: the link it carries, else its http(s) fallback (loaded here), else
+   * its app's store page. Nothing else it names (component, action, extras) is used. An intent
+   * sent again from the fallback page it led to gets only its carried link tried. `mayLoad`
+   * false (a link from a frame inside the page) leaves out every load.
    */
-  _attemptsFor(text: string): LinkAttempt[] {
-    if (!text.startsWith('intent:')) return this._linkAttempts(parseForHandOver(text));
+  _attemptsFor(text: string, mayLoad = true): LinkAttempt[] {
+    const attempts = text.startsWith('intent:')
+      ? this._intentAttempts(text)
+      : this._linkAttempts(parseForHandOver(text));
+    const kept = attempts.filter((a) => mayLoad || !('load' in a));
+    // `scheme=market` with a package names the same store page twice.
+    return kept.filter((a, i) => kept.findIndex((b) => attemptKey(b) === attemptKey(a)) === i);
+  }
+
+  private _intentAttempts(text: string): LinkAttempt[] {
     const intent = parseIntentUri(text);
     if (!intent) return [];
     const rebuilt = rebuiltIntentLink(intent);
     const fallback = webFallback(intent);
+    // On Android 11+ the can-open query answers "no" for every scheme the manifest does not
+    // list, so the app the link names is found only by opening the link.
+    const carried = rebuilt === null ? [] : this._linkAttempts(rebuilt, true);
     const attempts = [
-      ...(rebuilt === null ? [] : this._linkAttempts(rebuilt)),
-      ...(isPackageName(intent.packageName) ? storeAttempts(storeAppLink(intent.packageName)) : []),
+      ...carried,
       ...(fallback === null ? [] : webAttempts(fallback)),
+      ...(isPackageName(intent.packageName) ? storeAttempts(storeAppLink(intent.packageName)) : []),
     ];
-    // `scheme=market` with a package names the same store page twice.
-    return attempts.filter(
-      (a, i) => attempts.findIndex((b) => attemptKey(b) === attemptKey(a)) === i,
-    );
+    const taken = this._fallbackTaken;
+    const again =
+      taken !== null &&
+      (taken.intent === text || attempts.some((a) => 'load' in a && a.load === taken.fallback));
+    return again ? carried.filter((a) => !('load' in a)) : attempts;
   }
 
-  /** A normalised link that is not an intent. */
-  private _linkAttempts(link: string): LinkAttempt[] {
+  /** A normalised link that is not an intent; `tried`: opened without asking first. */
+  private _linkAttempts(link: string, tried = false): LinkAttempt[] {
     if (isWebLink(link)) return webAttempts(link);
     if (link.startsWith('market:')) return storeAttempts(link);
-    return [{ open: link }];
+    return [tried ? { open: link, tried } : { open: link }];
   }
 
   /** Whether `attempt` took the link. */
@@ -193,7 +352,7 @@ export class _WebViewScreenState {
       return true;
     }
     try {
-      if (!(await this._links.canOpen(attempt.open))) return false;
+      if (!attempt.tried && !(await this._links.canOpen(attempt.open))) return false;
       await this._links.open(attempt.open);
       return true;
     } catch {
@@ -203,21 +362,20 @@ export class _WebViewScreenState {
 
   /**
    * One hand-over at a time. A link that comes while one runs waits, and a newer one takes its
-   * place (only the latest waits); links right after an app was opened (or a fallback page
-   * loaded) are dropped. A flood of links therefore opens one app, or shows one message at a
-   * time.
+   * place (only the latest waits); links right after an app was opened are dropped. A flood of
+   * links therefore opens one app, or shows one message at a time.
    */
-  private _requestHandOver(text: string): void {
+  private _requestHandOver(link: HandOver): void {
     if (this._disposed || this._now() < this._quietUntil) return;
     if (this._handOver) {
-      this._waitingLink = text;
+      this._waitingLink = link;
       return;
     }
-    this._startHandOver(text);
+    this._startHandOver(link);
   }
 
-  private _startHandOver(text: string): void {
-    this._handOver = this._launchExternal(text).finally(() => {
+  private _startHandOver({ text, mayLoad }: HandOver): void {
+    this._handOver = this._launchExternal(text, mayLoad).finally(() => {
       this._handOver = null;
       const next = this._waitingLink;
       this._waitingLink = null;
@@ -233,6 +391,7 @@ export class _WebViewScreenState {
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
   _dispose(): void {
     this._disposed = true;
+    clearTimeout(this._permissionWait);
     this._waitingLink = null;
     this._listeners.clear();
   }
@@ -248,6 +407,14 @@ function webAttempts(link: string): LinkAttempt[] {
 function storeAttempts(marketLink: string): LinkAttempt[] {
   const web = webStorePage(marketLink);
   return web === null ? [{ open: marketLink }] : [{ open: marketLink }, { open: web }];
+}
+
+/** The start of a link, for the message bar; a cut is marked, and never splits a character. */
+function shownLink(text: string): string {
+  if (text.length <= MAX_SHOWN_LINK_LENGTH) return text;
+  const code = text.charCodeAt(MAX_SHOWN_LINK_LENGTH - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? MAX_SHOWN_LINK_LENGTH - 1 : MAX_SHOWN_LINK_LENGTH;
+  return `${text.slice(0, end)}…`;
 }
 
 function attemptKey(attempt: LinkAttempt): string {

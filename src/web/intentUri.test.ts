@@ -165,3 +165,68 @@ describe('the link an intent carries, and its fallback', () => {
     expect(webFallback(intent(null, '', fallbackUrl))).toBe(expected);
   });
 });
+
+describe('values Android must be able to read', () => {
+  // [field as the page writes it, does Android's Intent.parseUri take the link?]
+  const cases: [string, boolean][] = [
+    ['i.count=1', true],
+    ['i.count=abc', false],
+    ['i.count=', false],
+    ['i.count=+5', true],
+    ['i.count=-2147483648', true],
+    ['i.count=2147483647', true],
+    ['i.count=2147483648', false],
+    ['i.count=0002147483647', true],
+    ['i.count=%201', false],
+    ['i.count=1.0', false],
+    ['i.count=-', false],
+    // Java reads any Unicode decimal digit: Arabic-Indic ٣ is 3, ٩ is 9.
+    ['i.count=%D9%A3', true],
+    ['b.x=%D9%A1%D9%A2%D9%A9', false],
+    ['b.x=127', true],
+    ['b.x=128', false],
+    ['b.x=-128', true],
+    ['s.x=32768', false],
+    ['s.x=-32768', true],
+    ['l.x=9223372036854775807', true],
+    ['l.x=9223372036854775808', false],
+    ['l.x=-9223372036854775808', true],
+    ['c.x=', false],
+    ['c.x=a', true],
+    ['c.x=%20', true],
+    ['d.x=1.5', true],
+    ['d.x=.5', true],
+    ['d.x=1.', true],
+    ['d.x=.', false],
+    ['d.x=1e', false],
+    ['d.x=1e-3f', true],
+    ['d.x=%201.5%20', true],
+    ['d.x=NaN', true],
+    ['d.x=-Infinity', true],
+    ['d.x=infinity', false],
+    ['d.x=0x1.8p1', true],
+    ['d.x=0x1', false],
+    ['d.x=1ff', false],
+    ['f.x=', false],
+    ['f.x=abc', false],
+    ['B.x=maybe', true],
+    ['S.x=', true],
+    ['launchFlags=0x10000000', true],
+    ['launchFlags=268435456', true],
+    ['launchFlags=%2310', true],
+    ['launchFlags=010', true],
+    ['launchFlags=08', false],
+    ['launchFlags=0xevil', false],
+    ['launchFlags=0x-1', false],
+    ['launchFlags=0xFFFFFFFF', false],
+    ['launchFlags=-0x80000000', true],
+    ['launchFlags=', false],
+    // A selector's extras are read (into the selector) just the same.
+    ['SEL;i.x=abc', false],
+  ];
+
+  it.each(cases)('%s: taken %s', (field, taken) => {
+    const parsed = parseIntentUri(`intent://scan/#Intent;scheme=zxing;${field};end`);
+    expect(parsed !== null).toBe(taken);
+  });
+});

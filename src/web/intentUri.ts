@@ -106,7 +106,8 @@ function percentDecode(text: string): string {
  * the last `#`, fields are `;`-separated and percent-encoded, a field starting with `end`
  * closes it (what follows is ignored), a later field of the same name wins. Null when `text`
  * is not an intent link or does not hold to that form (no `#Intent;` section, no `end`, a
- * field without `=`, an unknown field or extra type), where Android refuses the link too.
+ * field without `=`, an unknown field or extra type, a number or character extra or launch
+ * flags that do not parse), where Android refuses the link too.
  */
 export function parseIntentUri(text: string): IntentUri | null {
   if (!text.startsWith(INTENT_SCHEME)) return null;
@@ -130,10 +131,12 @@ export function parseIntentUri(text: string): IntentUri | null {
     const name = field.slice(0, eq);
     const value = percentDecode(field.slice(eq + 1));
     if (NAMED_FIELDS.has(name)) {
+      if (name === 'launchFlags' && !decodesAsInt(value)) return null;
       if (inSelector) continue;
       if (name === 'scheme') scheme = value;
       else if (name === 'package') packageName = value;
     } else if (name[1] === '.' && EXTRA_TYPES.has(name[0]!)) {
+      if (!extraParses(name[0]!, value)) return null;
       if (!inSelector && name[0] === 'S' && percentDecode(name.slice(2)) === FALLBACK_EXTRA) {
         fallbackUrl = value;
       }
@@ -143,6 +146,84 @@ export function parseIntentUri(text: string): IntentUri | null {
   }
   // The section never ended.
   return null;
+}
+
+/** Java's limits of the integer extras, as digit texts. */
+const INTEGER_LIMITS: ReadonlyMap<string, readonly [max: string, min: string]> = new Map([
+  ['b', ['127', '128']],
+  ['s', ['32767', '32768']],
+  ['i', ['2147483647', '2147483648']],
+  ['l', ['9223372036854775807', '9223372036854775808']],
+]);
+
+// Java's Double.parseDouble and Float.parseFloat after trimming: a decimal with an optional
+// exponent, or a hexadecimal with a binary one, either with an optional type letter; or NaN or
+// Infinity. Digits are ASCII here.
+const JAVA_FLOAT =
+  /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[fFdD]?|0[xX](?:[0-9a-fA-F]+\.?|[0-9a-fA-F]*\.[0-9a-fA-F]+)[pP][+-]?\d+[fFdD]?)$/;
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+
+/**
+ * The value of a decimal digit as Java's `Character.digit(c, 10)` reads it: any Unicode decimal
+ * digit counts (Arabic-Indic too). Such digits come in runs of ten from 0 to 9, so the value is
+ * the distance from the start of the run, taken modulo ten.
+ */
+function digitValue(char: string): number | null {
+  if (!DECIMAL_DIGIT.test(char)) return null;
+  const code = char.codePointAt(0)!;
+  let start = code;
+  while (DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return (code - start) % 10;
+}
+
+/** Whether `digits` (ASCII) is at most `limit`, both without leading zeros. */
+function withinLimit(digits: string, limit: string): boolean {
+  const trimmed = digits.replace(/^0+(?=.)/, '');
+  return trimmed.length < limit.length || (trimmed.length === limit.length && trimmed <= limit);
+}
+
+/** Java's `parseByte`/`parseShort`/`parseInt`/`parseLong` (radix 10) of `text` succeeds. */
+function parsesAsInteger(text: string, [max, min]: readonly [string, string]): boolean {
+  const negative = text.startsWith('-');
+  const body = negative || text.startsWith('+') ? text.slice(1) : text;
+  if (body === '') return false;
+  let digits = '';
+  for (const char of body) {
+    const value = digitValue(char);
+    if (value === null) return false;
+    digits += String(value);
+  }
+  return withinLimit(digits, negative ? min : max);
+}
+
+/** Java's `Integer.decode` of `text` (how Android reads `launchFlags`) succeeds. */
+function decodesAsInt(text: string): boolean {
+  const negative = text.startsWith('-');
+  let body = negative || text.startsWith('+') ? text.slice(1) : text;
+  let radix = 10;
+  if (/^0[xX]/.test(body)) [radix, body] = [16, body.slice(2)];
+  else if (body.startsWith('#')) [radix, body] = [16, body.slice(1)];
+  else if (body.startsWith('0') && body.length > 1) [radix, body] = [8, body.slice(1)];
+  if (body === '' || body.startsWith('-') || body.startsWith('+')) return false;
+  if (radix === 10) return parsesAsInteger(negative ? `-${body}` : body, INTEGER_LIMITS.get('i')!);
+  const digit = radix === 16 ? /^[0-9a-fA-F]+$/ : /^[0-7]+$/;
+  if (!digit.test(body)) return false;
+  // Without leading zeros an int has at most 11 octal digits: parsed exactly as a double.
+  const significant = body.replace(/^0+(?=.)/, '');
+  if (significant.length > 11) return false;
+  const value = Number.parseInt(significant, radix);
+  return value <= (negative ? 2 ** 31 : 2 ** 31 - 1);
+}
+
+/**
+ * Whether Android's parser takes an extra of this type letter and value: a number that does not
+ * parse, or an empty character, makes it refuse the whole link.
+ */
+function extraParses(type: string, value: string): boolean {
+  if (type === 'c') return value !== '';
+  if (type === 'd' || type === 'f') return JAVA_FLOAT.test(value.replace(/^[\0- ]+|[\0- ]+$/g, ''));
+  const limits = INTEGER_LIMITS.get(type);
+  return limits === undefined || parsesAsInteger(value, limits);
 }
 
 /** A scheme as URIs write it (RFC 3986): a letter, then letters, digits, `+`, `-` or `.`. */

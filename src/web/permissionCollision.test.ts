@@ -1,0 +1,102 @@
+import { SetOnce } from '../motion/SetOnce';
+import { createPermissionTurns } from '../platform/permissionTurns';
+import type { LocalNotifications, MessagingClient } from '../platform/types';
+import { setupFirebaseMessaging } from '../push/foregroundPush';
+import { PERMISSION_WAIT_MS, _WebViewScreenState } from './WebViewScreenState';
+
+describe('permission requests take turns', () => {
+  function fakeNotifications() {
+    let answer!: () => void;
+    const service: LocalNotifications = {
+      initialize: jest.fn(async () => null),
+      // The system prompt stays on screen until the test answers it.
+      requestPermission: jest.fn(() => new Promise((resolve) => (answer = () => resolve(null)))),
+      show: jest.fn(async () => undefined),
+    };
+    return { service, answer: () => answer() };
+  }
+
+  function pushClient() {
+    const client: MessagingClient = {
+      requestPermission: jest.fn(async () => ({})),
+      onMessage: jest.fn(() => () => undefined),
+    };
+    return client;
+  }
+
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('a web screen opened while the notification prompt is up creates its web view once it is answered, and the push set-up completes', async () => {
+    const turns = createPermissionTurns();
+    const { service, answer } = fakeNotifications();
+    const client = pushClient();
+    const setup = setupFirebaseMessaging(
+      { _messaging: new SetOnce<MessagingClient>('_messaging', true), _notifications: service },
+      { defaultClient: () => client },
+      turns,
+    );
+    await flush();
+    expect(service.requestPermission).toHaveBeenCalledTimes(1);
+
+    // A site link opens a web screen meanwhile: its page would ask for location at once.
+    const state = new _WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns });
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    expect(state._view).toBeNull();
+    expect(state._isLoading).toBe(true);
+    await flush();
+    expect(state._view).toBeNull();
+
+    answer();
+    await setup;
+    expect(client.onMessage).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(state._view).toEqual({ key: expect.any(Number), url: 'https://nurvik.com/ar/' });
+    expect(redraw).toHaveBeenCalled();
+
+    // Later screens get their web view at once.
+    expect(
+      new _WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns })._view,
+    ).not.toBeNull();
+  });
+
+  it('a failing notification request frees the turn too', async () => {
+    const turns = createPermissionTurns();
+    const failing = turns.take(() => Promise.reject(new Error('no activity')));
+    const state = new _WebViewScreenState({ permissions: turns });
+    expect(state._view).toBeNull();
+    await expect(failing).rejects.toThrow('no activity');
+    await flush();
+    expect(state._view).not.toBeNull();
+  });
+
+  it('a screen closed while it waited creates no web view', async () => {
+    const turns = createPermissionTurns();
+    let answer!: () => void;
+    const asked = turns.take(() => new Promise<void>((resolve) => (answer = resolve)));
+    const state = new _WebViewScreenState({ permissions: turns });
+    state._dispose();
+    await flush();
+    answer();
+    await asked;
+    await flush();
+    expect(state._view).toBeNull();
+  });
+
+  it('a prompt whose answer never comes keeps the page away for 15 s at most', async () => {
+    jest.useFakeTimers();
+    try {
+      const turns = createPermissionTurns();
+      void turns.take(() => new Promise<void>(() => undefined));
+      const state = new _WebViewScreenState({ permissions: turns });
+      jest.advanceTimersByTime(PERMISSION_WAIT_MS - 1);
+      expect(state._view).toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(state._view).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
