@@ -9,6 +9,7 @@ import { Palette } from '../theme/palette';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
+import { WEB_SHARE_SCRIPT } from './webShare';
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
@@ -41,7 +42,11 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
 
   return (
     <DirectedView direction="ltr" style={styles.page}>
-      <WebContentView url={route.params.url} handlers={state.handlers} />
+      <WebContentView
+        url={route.params.url}
+        handlers={state.handlers}
+        pageScript={WEB_SHARE_SCRIPT}
+      />
       <LoadingIndicator state={state} />
       <MessageBar controller={state.messages} />
     </DirectedView>

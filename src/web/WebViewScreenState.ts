@@ -1,5 +1,12 @@
 import { outsideLinks } from '../platform/links';
-import type { OutsideLinks, WebContentHandlers, WebController } from '../platform/types';
+import { shareSheet } from '../platform/shareSheet';
+import type {
+  OutsideLinks,
+  PageMessage,
+  ShareSheet,
+  WebContentHandlers,
+  WebController,
+} from '../platform/types';
 import { MessageBarController } from './MessageBar';
 import {
   EXTERNAL_PREFIXES,
@@ -10,6 +17,7 @@ import {
 } from './externalLinks';
 import { isWebLink, parseIntentUri, rebuiltIntentLink, webFallback } from './intentUri';
 import { isPackageName, storeAppLink, webStorePage } from './storePages';
+import { WebShareRequests } from './webShare';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /**
@@ -26,6 +34,7 @@ export interface WebViewScreenDeps {
   links?: OutsideLinks;
   messages?: MessageBarController;
   now?: () => number;
+  shareSheet?: ShareSheet;
 }
 
 /**
@@ -50,17 +59,21 @@ export class _WebViewScreenState {
   private _handOver: Promise<void> | null = null;
   private _waitingLink: string | null = null;
   private _quietUntil = Number.NEGATIVE_INFINITY;
+  private readonly _shares: WebShareRequests;
 
   constructor(deps: WebViewScreenDeps = {}) {
     this._links = deps.links ?? outsideLinks;
     this.messages = deps.messages ?? new MessageBarController();
     this._now = deps.now ?? Date.now;
+    this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
       onLoadStart: () => this._onLoadStart(),
       onLoadStop: () => this._onLoadStop(),
       onLoadError: () => this._onLoadError(),
       onShouldStartLoad: (url: string | undefined) => this._onShouldStartLoad(url),
+      onMessage: (message: PageMessage, answer: (script: string) => void) =>
+        this._onPageMessage(message, answer),
     });
   }
 
@@ -222,6 +235,13 @@ export class _WebViewScreenState {
       const next = this._waitingLink;
       this._waitingLink = null;
       if (next !== null) this._requestHandOver(next);
+    });
+  }
+
+  /** A page's share request (the only messages the app takes); answered while the screen is up. */
+  _onPageMessage(message: PageMessage, answer: (script: string) => void): void {
+    void this._shares.onMessage(message, (script) => {
+      if (!this._disposed) answer(script);
     });
   }
 

@@ -1,0 +1,103 @@
+import { parseUrl } from '../links/parsedUrl';
+import { SITE_ORIGIN } from '../links/site';
+import type { PageMessage, ShareSheet, ShareSheetContent } from '../platform/types';
+import {
+  SHARE_ID_PATTERN,
+  SHARE_REQUEST_KEY,
+  settleScript,
+  webShareScript,
+  type ShareOutcome,
+} from './webShareScript';
+
+/** The site's origin as a frame's origin is written (scheme and host in lower case). */
+export const SHARE_ORIGIN = parseUrl(SITE_ORIGIN)?.origin ?? SITE_ORIGIN;
+
+/** The script that gives the site's pages `navigator.share`; see `webShareScript`. */
+export const WEB_SHARE_SCRIPT = webShareScript(SHARE_ORIGIN);
+
+/** A share request as a page posted it, before its content is checked. */
+export interface ShareRequest {
+  readonly id: string;
+  readonly title: unknown;
+  readonly text: unknown;
+  readonly url: unknown;
+}
+
+const SHARED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** The share request in a page's message, or null when the message is none (or has no usable id). */
+export function readShareRequest(data: string): ShareRequest | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const request: unknown = (parsed as Record<string, unknown>)[SHARE_REQUEST_KEY];
+  if (typeof request !== 'object' || request === null) return null;
+  const { id, title, text, url } = request as Record<string, unknown>;
+  if (typeof id !== 'string' || !SHARE_ID_PATTERN.test(id)) return null;
+  return { id, title, text, url };
+}
+
+/**
+ * What the sheet sends for `request`, or null when it cannot be shared: a title, text or URL
+ * that is not a string, a URL that is not an absolute http(s) URL, or nothing to send. The text
+ * and the URL go on lines of their own (the URL is only text to the sheet: nothing opens it
+ * here); a title alone is sent as the text, since most targets ignore the subject.
+ */
+export function shareSheetContent(request: ShareRequest): ShareSheetContent | null {
+  const { title, text, url } = request;
+  if (typeof title !== 'string' || typeof text !== 'string' || typeof url !== 'string') return null;
+  if (url !== '') {
+    const parsed = parseUrl(url);
+    if (!parsed || !SHARED_SCHEMES.has(parsed.protocol)) return null;
+  }
+  const message = [text, url].filter((part) => part !== '').join('\n') || title;
+  if (message === '') return null;
+  return title === '' ? { message } : { title, message };
+}
+
+/**
+ * Answers the share requests of the pages in one web view with the system's share sheet. Only a
+ * frame of the site's origin may ask; one share is shown at a time. Every request with an id is
+ * answered; messages that are no share requests are left alone.
+ */
+export class WebShareRequests {
+  private _open = false;
+
+  constructor(
+    private readonly _sheet: ShareSheet,
+    private readonly _origin: string = SHARE_ORIGIN,
+  ) {}
+
+  /** Resolves with the answer given, once it has been given (null: the message was no request). */
+  async onMessage(
+    message: PageMessage,
+    answer: (script: string) => void,
+  ): Promise<ShareOutcome | null> {
+    const request = readShareRequest(message.data);
+    if (!request) return null;
+    const outcome = await this._outcomeFor(request, message.origin);
+    answer(settleScript(request.id, outcome));
+    return outcome;
+  }
+
+  private async _outcomeFor(request: ShareRequest, origin: string | null): Promise<ShareOutcome> {
+    // A frame of another origin, or a bridge that cannot say which frame asked.
+    if (origin !== this._origin) return 'NotAllowedError';
+    if (this._open) return 'InvalidStateError';
+    const content = shareSheetContent(request);
+    if (!content) return 'TypeError';
+    this._open = true;
+    try {
+      await this._sheet.show(content);
+      return 'shown';
+    } catch {
+      return 'AbortError';
+    } finally {
+      this._open = false;
+    }
+  }
+}
