@@ -4,8 +4,8 @@ import { lastMockWebView, type MockWebViewInstance } from '../../jest/mocks/webv
 import type { ShareSheet, ShareSheetContent } from '../platform/types';
 import { WebContentView } from '../platform/webView';
 import { _WebViewScreenState } from './WebViewScreenState';
-import { WEB_SHARE_SCRIPT, readShareRequest, shareSheetContent } from './webShare';
-import { settleScript, webShareScript } from './webShareScript';
+import { WEB_SHARE_SCRIPT, shareSheetContent } from './webShare';
+import { readShareRequest, settleScript, webShareScript } from './webShareScript';
 
 const ID = '0123456789abcdef0123456789abcdef';
 const OTHER_ID = 'fedcba9876543210fedcba9876543210';

@@ -2,11 +2,11 @@ import { parseUrl } from '../links/parsedUrl';
 import { SITE_ORIGIN } from '../links/site';
 import type { PageMessage, ShareSheet, ShareSheetContent } from '../platform/types';
 import {
-  SHARE_ID_PATTERN,
-  SHARE_REQUEST_KEY,
+  readShareRequest,
   settleScript,
   webShareScript,
   type ShareOutcome,
+  type ShareRequest,
 } from './webShareScript';
 
 /** The site's origin as a frame's origin is written (scheme and host in lower case). */
@@ -15,31 +15,7 @@ export const SHARE_ORIGIN = parseUrl(SITE_ORIGIN)?.origin ?? SITE_ORIGIN;
 /** The script that gives the site's pages `navigator.share`; see `webShareScript`. */
 export const WEB_SHARE_SCRIPT = webShareScript(SHARE_ORIGIN);
 
-/** A share request as a page posted it, before its content is checked. */
-export interface ShareRequest {
-  readonly id: string;
-  readonly title: unknown;
-  readonly text: unknown;
-  readonly url: unknown;
-}
-
 const SHARED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
-
-/** The share request in a page's message, or null when the message is none (or has no usable id). */
-export function readShareRequest(data: string): ShareRequest | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const request: unknown = (parsed as Record<string, unknown>)[SHARE_REQUEST_KEY];
-  if (typeof request !== 'object' || request === null) return null;
-  const { id, title, text, url } = request as Record<string, unknown>;
-  if (typeof id !== 'string' || !SHARE_ID_PATTERN.test(id)) return null;
-  return { id, title, text, url };
-}
 
 /**
  * What the sheet sends for `request`, or null when it cannot be shared: a title, text or URL

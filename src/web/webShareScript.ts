@@ -1,8 +1,8 @@
 /**
- * The page's side of sharing: a script the web view runs in each page as it starts, which gives
- * the site's pages `navigator.share` and `navigator.canShare` where the web view has none, and
- * the script with which the app answers it. Plain text and no imports: the browser tests load
- * the same script into a page of their own.
+ * Sharing between a page and the app: the script the web view runs in each page as it starts,
+ * which gives the site's pages `navigator.share` and `navigator.canShare` where the web view has
+ * none; the request it posts; the script with which the app answers. No imports: the browser
+ * tests load the same script into a page of their own and read its requests with the same reader.
  */
 
 /** The key of a share request in a message the page posts to the app. */
@@ -18,6 +18,30 @@ export type ShareOutcome =
 /** A request's id: 128 random bits in hex, so that no other frame can guess a pending one. */
 export const SHARE_ID_PATTERN = /^[0-9a-f]{32}$/;
 
+/** A share request as a page posted it, before its content is checked. */
+export interface ShareRequest {
+  readonly id: string;
+  readonly title: unknown;
+  readonly text: unknown;
+  readonly url: unknown;
+}
+
+/** The share request in a page's message, or null when the message is none (or has no usable id). */
+export function readShareRequest(data: string): ShareRequest | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const request: unknown = (parsed as Record<string, unknown>)[SHARE_REQUEST_KEY];
+  if (typeof request !== 'object' || request === null) return null;
+  const { id, title, text, url } = request as Record<string, unknown>;
+  if (typeof id !== 'string' || !SHARE_ID_PATTERN.test(id)) return null;
+  return { id, title, text, url };
+}
+
 /** The script that settles the page's share `id` with `outcome`; a page without it ignores it. */
 export function settleScript(id: string, outcome: ShareOutcome): string {
   return (
@@ -28,8 +52,9 @@ export function settleScript(id: string, outcome: ShareOutcome): string {
 
 /**
  * The script for pages of `siteOrigin` (an origin as `URL.origin` writes it). On any other page,
- * on a page whose web view has its own `navigator.share`, and without the app's message bridge it
- * does nothing.
+ * on a page whose web view has its own `navigator.share`, and without a message bridge that names
+ * the sending frame's origin to the app, it does nothing: the site then uses whatever it does
+ * where there is no Web Share.
  *
  * It follows the Web Share API: a share already pending is an InvalidStateError; without a user
  * gesture, a NotAllowedError; files, nothing to share, and a URL that does not parse against the
@@ -46,7 +71,9 @@ export function webShareScript(siteOrigin: string): string {
   var site = ${JSON.stringify(siteOrigin)};
   var bridge = window.ReactNativeWebView;
   if (location.origin !== site || 'share' in navigator) return;
-  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  // A web message listener's object (it also takes the app's replies as events). The older
+  // JavaScript interface has postMessage alone, and the app refuses what comes through it.
+  if (!bridge || typeof bridge.postMessage !== 'function' || typeof bridge.addEventListener !== 'function') return;
   var post = bridge.postMessage;
   var stringify = JSON.stringify;
   var ParsedUrl = URL;
