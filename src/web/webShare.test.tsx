@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { lastMockWebView, type MockWebViewInstance } from '../../jest/mocks/webview';
 import type { ShareSheet, ShareSheetContent } from '../platform/types';
@@ -74,21 +75,22 @@ function answers(view: MockWebViewInstance): unknown[][] {
 
 describe('who may ask for the share sheet', () => {
   it.each([
-    ['a frame of the site (web message listener)', SITE, 'shown'],
-    ['a frame of another origin', 'https://ads.example', 'NotAllowedError'],
-    ['a subdomain of the site', 'https://ads.nurvik.com', 'NotAllowedError'],
-    ['the site over http', 'http://nurvik.com', 'NotAllowedError'],
-    ['the site on another port', 'https://nurvik.com:8443', 'NotAllowedError'],
-    ['an opaque origin (sandboxed frame, data: page)', 'null', 'NotAllowedError'],
+    ['a frame of the site (web message listener)', SITE, true],
+    ['a frame of another origin', 'https://ads.example', false],
+    ['a subdomain of the site', 'https://ads.nurvik.com', false],
+    ['the site over http', 'http://nurvik.com', false],
+    ['the site on another port', 'https://nurvik.com:8443', false],
+    ['an opaque origin (sandboxed frame, data: page)', 'null', false],
     // The JavaScript-interface fallback reports the main page's address, whoever posted.
-    ['the fallback bridge, on a page of the site', AD, 'NotAllowedError'],
-    ['the fallback bridge, on the site root', `${SITE}/`, 'NotAllowedError'],
-    ['a bridge that reports no sender', null, 'NotAllowedError'],
-  ])('%s: %s', async (_, sender, outcome) => {
+    ['the fallback bridge, on a page of the site', AD, false],
+    ['the fallback bridge, on the site root', `${SITE}/`, false],
+    ['a bridge that reports no sender', null, false],
+  ])('%s: %s', async (_, sender, allowed) => {
     const { view, shown } = setUp();
     await post(view, request({ text: 'سيارة للبيع', url: AD }), sender);
-    expect(answers(view)).toEqual([[ID, outcome]]);
-    expect(shown).toHaveLength(outcome === 'shown' ? 1 : 0);
+    // A frame that may not ask is not answered (it could not hear it) and nothing is shown.
+    expect(answers(view)).toEqual(allowed ? [[ID, 'shown']] : []);
+    expect(shown).toHaveLength(allowed ? 1 : 0);
   });
 });
 
@@ -196,10 +198,7 @@ describe('one share at a time', () => {
     await post(view, request({ text: 'x' }));
     await post(view, request({ text: 'x' }, OTHER_ID), 'https://ads.example');
     await act(async () => release());
-    expect(answers(view)).toEqual([
-      [OTHER_ID, 'NotAllowedError'],
-      [ID, 'shown'],
-    ]);
+    expect(answers(view)).toEqual([[ID, 'shown']]);
   });
 
   it('answers nothing once the screen has gone', async () => {
@@ -235,5 +234,31 @@ describe('readShareRequest and shareSheetContent', () => {
     expect(read && shareSheetContent(read)).toEqual({ title: 't', message: `x\n${AD}` });
     // Ids are checked before they reach a script; the answer writes them as string literals.
     expect(settleScript(ID, 'shown')).toContain(`("${ID}","shown")`);
+  });
+
+  it('read any message without throwing, and give the sheet text only from the request', () => {
+    const member = fc.oneof(fc.string(), fc.webUrl(), fc.anything());
+    const message = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc
+        .record({
+          id: fc.oneof(fc.constant(ID), fc.string()),
+          title: member,
+          text: member,
+          url: member,
+        })
+        .map((r) => JSON.stringify({ webShare: r })),
+    );
+    fc.assert(
+      fc.property(message, (data) => {
+        const read = readShareRequest(data);
+        const content = read && shareSheetContent(read);
+        if (!read || !content) return;
+        expect(content.message).not.toBe('');
+        const parts = [read.title, read.text, read.url];
+        for (const line of content.message.split('\n')) expect(parts.join('\n')).toContain(line);
+      }),
+    );
   });
 });

@@ -36,9 +36,10 @@ export function shareSheetContent(request: ShareRequest): ShareSheetContent | nu
 }
 
 /**
- * Answers the share requests of the pages in one web view with the system's share sheet. Only a
- * frame of the site's origin may ask; one share is shown at a time. Every request with an id is
- * answered; messages that are no share requests are left alone.
+ * Answers the share requests of the pages in one web view with the system's share sheet, one
+ * sheet at a time. Only a frame of the site's origin may ask, and only it is answered: another
+ * frame could not hear the answer, which runs in the main frame, and the site's own script asks
+ * only where the web view names the sender. Messages that are no share requests are left alone.
  */
 export class WebShareRequests {
   private _open = false;
@@ -48,21 +49,23 @@ export class WebShareRequests {
     private readonly _origin: string = SHARE_ORIGIN,
   ) {}
 
-  /** Resolves with the answer given, once it has been given (null: the message was no request). */
+  /**
+   * Resolves with the outcome once it has been answered; null when the message was no request,
+   * or came from a frame that may not ask (and nothing was shown).
+   */
   async onMessage(
     message: PageMessage,
     answer: (script: string) => void,
   ): Promise<ShareOutcome | null> {
     const request = readShareRequest(message.data);
-    if (!request) return null;
-    const outcome = await this._outcomeFor(request, message.origin);
+    // A frame of another origin, or a bridge that cannot say which frame posted.
+    if (!request || message.origin !== this._origin) return null;
+    const outcome = await this._outcomeFor(request);
     answer(settleScript(request.id, outcome));
     return outcome;
   }
 
-  private async _outcomeFor(request: ShareRequest, origin: string | null): Promise<ShareOutcome> {
-    // A frame of another origin, or a bridge that cannot say which frame asked.
-    if (origin !== this._origin) return 'NotAllowedError';
+  private async _outcomeFor(request: ShareRequest): Promise<ShareOutcome> {
     if (this._open) return 'InvalidStateError';
     const content = shareSheetContent(request);
     if (!content) return 'TypeError';
