@@ -333,6 +333,16 @@ describe('where the script offers nothing', () => {
     expect(await page.evaluate(() => 'share' in navigator || 'canShare' in navigator)).toBe(false);
   });
 
+  it('runs once per document: a second run changes nothing', async () => {
+    const page = await openSitePage();
+    const same = await page.evaluate((script) => {
+      const first = navigator.share;
+      (0, eval)(script);
+      return navigator.share === first;
+    }, webShareScript(origin));
+    expect(same).toBe(true);
+  });
+
   it("leaves the page's own navigator.share and canShare alone", async () => {
     const page = await openSitePage({ share: 'own' });
     expect(

@@ -70,7 +70,8 @@ export function webShareScript(siteOrigin: string): string {
   'use strict';
   var site = ${JSON.stringify(siteOrigin)};
   var bridge = window.ReactNativeWebView;
-  if (location.origin !== site || 'share' in navigator) return;
+  var settleName = ${JSON.stringify(SETTLE_FUNCTION)};
+  if (location.origin !== site || 'share' in navigator || settleName in window) return;
   // A web message listener's object (it also takes the app's replies as events). The older
   // JavaScript interface has postMessage alone, and the app refuses what comes through it.
   if (!bridge || typeof bridge.postMessage !== 'function' || typeof bridge.addEventListener !== 'function') return;
@@ -225,7 +226,7 @@ export function webShareScript(siteOrigin: string): string {
   }
   define(navigator, 'share', share);
   define(navigator, 'canShare', canShare);
-  Object.defineProperty(window, ${JSON.stringify(SETTLE_FUNCTION)}, { value: settle });
+  Object.defineProperty(window, settleName, { value: settle });
 })();
 true;`;
 }
