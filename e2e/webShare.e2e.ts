@@ -156,8 +156,9 @@ async function settled(page: Page, count: number): Promise<string[]> {
   return results(page);
 }
 
-/** The requests the page posted, read by the app's own reader. */
-async function requests(page: Page) {
+/** The requests the page posted, read by the app's own reader, once there are `count`. */
+async function requests(page: Page, count: number) {
+  await page.waitForFunction((n) => (window as unknown as SitePage).posted.length >= n, count);
   return (await posted(page)).map((text) => readShareRequest(text));
 }
 
@@ -173,7 +174,7 @@ describe('navigator.share on the site page', () => {
       `[() => ({ title: 'كامري', text: 'سيارة للبيع', url: 'car/42/?q=1#f' })]`,
       true,
     );
-    const [request, ...more] = await requests(page);
+    const [request, ...more] = await requests(page, 1);
     expect(more).toEqual([]);
     // The URL is resolved against the page's base URL, as the browser's share does.
     expect(request).toEqual({
@@ -188,17 +189,19 @@ describe('navigator.share on the site page', () => {
     expect(await results(page)).toEqual(['pending']);
     await answer(page, request!.id, 'shown');
     expect(await settled(page, 1)).toEqual(['resolved']);
+    // The next tap is a new gesture for the next share.
+    await press(page, `[() => ({ text: 'again' })]`, true);
+    expect((await requests(page, 2))[1]).toMatchObject({ text: 'again' });
   });
 
   it.each<[ShareOutcome, string]>([
     ['AbortError', 'AbortError'],
-    ['NotAllowedError', 'NotAllowedError'],
     ['InvalidStateError', 'InvalidStateError'],
     ['TypeError', 'TypeError'],
   ])('rejects with the app answer %s', async (outcome, result) => {
     const page = await openSitePage();
     await press(page, `[() => ({ text: 'x' })]`);
-    const [request] = await requests(page);
+    const [request] = await requests(page, 1);
     await answer(page, request!.id, outcome);
     expect(await settled(page, 1)).toEqual([result]);
   });
@@ -214,9 +217,12 @@ describe('navigator.share on the site page', () => {
   it('refuses a second share while one is pending, and one more in the same gesture', async () => {
     const page = await openSitePage();
     await press(page, `[() => ({ text: 'a' }), () => ({ text: 'b' })]`);
-    await page.waitForFunction(() => (window as unknown as SitePage).results[1] !== 'pending');
+    await page.waitForFunction(() => {
+      const r = (window as unknown as SitePage).results;
+      return r.length === 2 && r[1] !== 'pending';
+    });
     expect(await results(page)).toEqual(['pending', 'InvalidStateError']);
-    const [request, ...more] = await requests(page);
+    const [request, ...more] = await requests(page, 1);
     expect(more).toEqual([]);
     await answer(page, request!.id, 'shown');
     expect(await settled(page, 2)).toEqual(['resolved', 'InvalidStateError']);
@@ -227,7 +233,7 @@ describe('navigator.share on the site page', () => {
     expect(await settled(page, 2)).toEqual(['TypeError', 'NotAllowedError']);
     await page.evaluate(() => ((window as unknown as SitePage).results = []));
     await press(page, `[() => ({ text: 'd' })]`);
-    const latest = (await requests(page)).at(-1);
+    const latest = (await requests(page, 2)).at(-1);
     expect(latest).toMatchObject({ text: 'd' });
     await answer(page, latest!.id, 'shown');
     expect(await settled(page, 1)).toEqual(['resolved']);
@@ -260,7 +266,7 @@ describe('navigator.share on the site page', () => {
       page,
       `[() => ({ text: { toString: () => 'من كائن' }, title: 'a\\uD800b', url: '', files: [] })]`,
     );
-    expect(await requests(page)).toEqual([
+    expect(await requests(page, 1)).toEqual([
       { id: expect.any(String), title: 'a\uFFFDb', text: 'من كائن', url: `${origin}/ar/` },
     ]);
   });

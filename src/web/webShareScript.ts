@@ -12,8 +12,7 @@ export const SHARE_REQUEST_KEY = 'webShare';
 const SETTLE_FUNCTION = '__nurvikShareSettle';
 
 /** How the app answers a share request: the sheet was shown, or the name of the error. */
-export type ShareOutcome =
-  'shown' | 'AbortError' | 'InvalidStateError' | 'NotAllowedError' | 'TypeError';
+export type ShareOutcome = 'shown' | 'AbortError' | 'InvalidStateError' | 'TypeError';
 
 /** A request's id: 128 random bits in hex, so that no other frame can guess a pending one. */
 export const SHARE_ID_PATTERN = /^[0-9a-f]{32}$/;
@@ -217,7 +216,6 @@ export function webShareScript(siteOrigin: string): string {
     if (outcome === 'shown') open.resolve(undefined);
     else if (outcome === 'TypeError') open.reject(new TypeError('The app could not share this.'));
     else if (outcome === 'InvalidStateError') open.reject(domError(outcome, 'An earlier share has not yet completed.'));
-    else if (outcome === 'NotAllowedError') open.reject(domError(outcome, 'Sharing is not allowed here.'));
     else open.reject(domError('AbortError', 'Share canceled'));
   }
 
