@@ -122,12 +122,40 @@ export interface WebContentHandlers {
    * page it showed, when known.
    */
   onRendererGone(url?: string): void;
+  /**
+   * A message a page posted to the app; `answer` runs a script in the page's main frame, returns
+   * at once, and does nothing once the view is gone.
+   */
+  onMessage?(message: PageMessage, answer: (script: string) => void): void;
+}
+
+/** A message posted by a frame of the page, unchecked. */
+export interface PageMessage {
+  readonly data: string;
+  /**
+   * The origin of the frame that posted it, as the web view reports it; null where the web view
+   * cannot tell which frame it was, or reports no usable origin.
+   */
+  readonly origin: string | null;
 }
 
 export interface WebContentViewProps {
   /** The first page; read once, when the view is created. */
   url: string;
   handlers: WebContentHandlers;
+  /** Run in the main frame of each page as it starts loading; read once, when the view is created. */
+  pageScript?: string;
+}
+
+/** What the system's share sheet sends: a subject (which many targets ignore) and a text. */
+export interface ShareSheetContent {
+  readonly title?: string;
+  readonly message: string;
+}
+
+export interface ShareSheet {
+  /** Shows the system's share sheet; resolves once it is shown, rejects when it cannot be. */
+  show(content: ShareSheetContent): Promise<void>;
 }
 
 /**

@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { NavigationOrigin, WebContentViewProps, WebController } from './types';
+import type { NavigationOrigin, PageMessage, WebContentViewProps, WebController } from './types';
 
 // Every URL, whatever its scheme, must reach the screen's navigation decision: with the library's
 // default list it hands non-http links to the system by itself, past the screen's message bar.
@@ -21,6 +22,20 @@ interface NativeNavigationRequest {
   isForMainFrame?: unknown;
   hasGesture?: unknown;
   isTopFrame?: unknown;
+}
+
+/** An origin as a browser writes it: a scheme and a host (and port), no path. */
+const ORIGIN_TEXT = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/;
+
+/**
+ * The origin of the frame that posted a message. The library sends it as the event's `url`
+ * where the web view has web message listeners (WebView 83 and later), which name the sending
+ * frame's origin. Older ones fall back to a JavaScript interface that every frame can call; the
+ * library then sends the main page's address, which always has a path, so it never reads as an
+ * origin: the sender is unknown.
+ */
+export function senderOrigin(url: unknown): string | null {
+  return typeof url === 'string' && ORIGIN_TEXT.test(url) ? url : null;
 }
 
 /**
@@ -40,7 +55,7 @@ function navigationOrigin(request: NativeNavigationRequest): NavigationOrigin {
  * ended its renderer). The library has no asynchronous history query, so the view's own reports
  * of `canGoBack` (sent with load and progress events) are kept here and answered from.
  */
-function NativeWebContentView({ url, handlers }: WebContentViewProps) {
+function NativeWebContentView({ url, handlers, pageScript }: WebContentViewProps) {
   const viewRef = useRef<WebView>(null);
   const history = useRef({ canGoBack: false, alive: true });
   const source = useMemo(() => ({ uri: url }), [url]);
@@ -91,6 +106,17 @@ function NativeWebContentView({ url, handlers }: WebContentViewProps) {
         const url = 'url' in nativeEvent ? nativeEvent.url : undefined;
         handlers.onRendererGone(typeof url === 'string' ? url : undefined);
       },
+      // Only with a handler: the library then gives every frame its message bridge.
+      ...(handlers.onMessage && {
+        onMessage: ({ nativeEvent }: WebViewMessageEvent) => {
+          if (typeof nativeEvent.data !== 'string') return;
+          const message: PageMessage = {
+            data: nativeEvent.data,
+            origin: senderOrigin(nativeEvent.url),
+          };
+          handlers.onMessage?.(message, (script) => viewRef.current?.injectJavaScript(script));
+        },
+      }),
     };
   }, [handlers]);
 
@@ -113,6 +139,9 @@ function NativeWebContentView({ url, handlers }: WebContentViewProps) {
       source={source}
       originWhitelist={EVERY_ORIGIN}
       {...events}
+      // Android runs it in the main frame only, when the page starts loading: as early as the
+      // library allows, though a page's first scripts may run before it.
+      injectedJavaScriptBeforeContentLoaded={pageScript}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       // A page cannot open a second window: target=_blank and window.open load in this view.

@@ -52,4 +52,6 @@ function FrameWebContentView({ url, handlers }: WebContentViewProps) {
   );
 }
 
+// The frame is another origin: no page script reaches it and no message comes from it, so the
+// site keeps the browser's own Web Share there.
 export const WebContentView = memo(FrameWebContentView);

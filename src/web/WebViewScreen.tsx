@@ -10,6 +10,7 @@ import { Palette } from '../theme/palette';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
+import { WEB_SHARE_SCRIPT } from './webShare';
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
@@ -57,7 +58,14 @@ function PageView({ state }: { state: _WebViewScreenState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const view = state._view;
   if (!view) return <View style={styles.page} />;
-  return <WebContentView key={view.key} url={view.url} handlers={state.handlers} />;
+  return (
+    <WebContentView
+      key={view.key}
+      url={view.url}
+      handlers={state.handlers}
+      pageScript={WEB_SHARE_SCRIPT}
+    />
+  );
 }
 
 /** Redraws for the loading flag. */

@@ -1,8 +1,11 @@
 import { outsideLinks } from '../platform/links';
 import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import { shareSheet } from '../platform/shareSheet';
 import type {
   NavigationOrigin,
   OutsideLinks,
+  PageMessage,
+  ShareSheet,
   WebContentHandlers,
   WebController,
 } from '../platform/types';
@@ -17,6 +20,7 @@ import {
 } from './externalLinks';
 import { isWebLink, parseIntentUri, rebuiltIntentLink, webFallback } from './intentUri';
 import { isPackageName, storeAppLink, webStorePage } from './storePages';
+import { WebShareRequests } from './webShare';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /**
@@ -66,6 +70,7 @@ export interface WebViewScreenDeps {
   messages?: MessageBarController;
   now?: () => number;
   permissions?: PermissionTurns;
+  shareSheet?: ShareSheet;
 }
 
 /** An outside link waiting for its hand-over. */
@@ -115,12 +120,14 @@ export class _WebViewScreenState {
   private _rendererLosses: number[] = [];
   private _nextViewKey = 1;
   private _permissionWait: ReturnType<typeof setTimeout> | undefined;
+  private readonly _shares: WebShareRequests;
 
   constructor(deps: WebViewScreenDeps = {}) {
     this._url = deps.url ?? 'about:blank';
     this._links = deps.links ?? outsideLinks;
     this.messages = deps.messages ?? new MessageBarController();
     this._now = deps.now ?? Date.now;
+    this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
       onLoadStart: (url?: string) => this._onLoadStart(url),
@@ -129,6 +136,8 @@ export class _WebViewScreenState {
       onShouldStartLoad: (url: string | undefined, origin: NavigationOrigin) =>
         this._onShouldStartLoad(url, origin),
       onRendererGone: (url?: string) => this._onRendererGone(url),
+      onMessage: (message: PageMessage, answer: (script: string) => void) =>
+        this._onPageMessage(message, answer),
     });
     // A page's location or camera prompt while the app's own permission request is on screen
     // would lose both answers: the web view waits for that request to settle.
@@ -380,6 +389,13 @@ export class _WebViewScreenState {
       const next = this._waitingLink;
       this._waitingLink = null;
       if (next !== null) this._requestHandOver(next);
+    });
+  }
+
+  /** A page's share request (the only messages the app takes); answered while the screen is up. */
+  _onPageMessage(message: PageMessage, answer: (script: string) => void): void {
+    void this._shares.onMessage(message, (script) => {
+      if (!this._disposed) answer(script);
     });
   }
 

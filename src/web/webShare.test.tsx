@@ -1,0 +1,264 @@
+import { act, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { lastMockWebView, type MockWebViewInstance } from '../../jest/mocks/webview';
+import type { ShareSheet, ShareSheetContent } from '../platform/types';
+import { WebContentView } from '../platform/webView';
+import { _WebViewScreenState } from './WebViewScreenState';
+import { WEB_SHARE_SCRIPT, shareSheetContent } from './webShare';
+import { readShareRequest, settleScript, webShareScript } from './webShareScript';
+
+const ID = '0123456789abcdef0123456789abcdef';
+const OTHER_ID = 'fedcba9876543210fedcba9876543210';
+const SITE = 'https://nurvik.com';
+const AD = 'https://nurvik.com/ar/car/42/';
+
+function request(fields: Record<string, unknown>, id: unknown = ID): string {
+  return JSON.stringify({ webShare: { id, title: '', text: '', url: '', ...fields } });
+}
+
+/** A share sheet whose answer each test decides: shown at once unless told otherwise. */
+function fakeSheet() {
+  const shown: ShareSheetContent[] = [];
+  const answers: (() => Promise<void>)[] = [];
+  const sheet: ShareSheet = {
+    show: jest.fn((content: ShareSheetContent) => {
+      shown.push(content);
+      return (answers.shift() ?? (async () => undefined))();
+    }),
+  };
+  /** The next show waits until the returned function is called (with an error: fails). */
+  const holdNext = () => {
+    let settle: (error?: Error) => void = () => undefined;
+    answers.push(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = (error) => (error ? reject(error) : resolve());
+        }),
+    );
+    return (error?: Error) => settle(error);
+  };
+  const failNext = () => answers.push(() => Promise.reject(new Error('no activity')));
+  return { sheet, shown, holdNext, failNext };
+}
+
+/** The screen's holder behind the real web view adapter, over the mocked library view. */
+function setUp() {
+  const sheet = fakeSheet();
+  const state = new _WebViewScreenState({ shareSheet: sheet.sheet });
+  const rendered = render(
+    <WebContentView url={`${SITE}/ar/`} handlers={state.handlers} pageScript={WEB_SHARE_SCRIPT} />,
+  );
+  const view = lastMockWebView();
+  return { ...sheet, state, view, unmount: rendered.unmount };
+}
+
+/** Posts `data` as the library delivers a page's message, with `url` as it reports the sender. */
+async function post(view: MockWebViewInstance, data: string, url: unknown = SITE) {
+  const onMessage = view.props.onMessage as (event: object) => void;
+  await act(async () => {
+    onMessage({ nativeEvent: { url, data, loading: false, title: '', canGoBack: false } });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The answers run in the page, as [id, outcome] pairs. */
+function answers(view: MockWebViewInstance): unknown[][] {
+  return view.injectJavaScript.mock.calls.map(([script]: [string]) => {
+    const settle = jest.fn();
+    // The answer is a script for the page: run it against a page that has the settle function.
+    new Function('window', script)({ __nurvikShareSettle: settle });
+    expect(settle).toHaveBeenCalledTimes(1);
+    return settle.mock.calls[0];
+  });
+}
+
+describe('who may ask for the share sheet', () => {
+  it.each([
+    ['a frame of the site (web message listener)', SITE, true],
+    ['a frame of another origin', 'https://ads.example', false],
+    ['a subdomain of the site', 'https://ads.nurvik.com', false],
+    ['the site over http', 'http://nurvik.com', false],
+    ['the site on another port', 'https://nurvik.com:8443', false],
+    ['an opaque origin (sandboxed frame, data: page)', 'null', false],
+    // The JavaScript-interface fallback reports the main page's address, whoever posted.
+    ['the fallback bridge, on a page of the site', AD, false],
+    ['the fallback bridge, on the site root', `${SITE}/`, false],
+    ['a bridge that reports no sender', null, false],
+  ])('%s: %s', async (_, sender, allowed) => {
+    const { view, shown } = setUp();
+    await post(view, request({ text: 'سيارة للبيع', url: AD }), sender);
+    // A frame that may not ask is not answered (it could not hear it) and nothing is shown.
+    expect(answers(view)).toEqual(allowed ? [[ID, 'shown']] : []);
+    expect(shown).toHaveLength(allowed ? 1 : 0);
+  });
+});
+
+describe('what the share sheet is given', () => {
+  it.each([
+    [
+      'title, text and URL',
+      { title: 'كامري', text: 'سيارة للبيع', url: AD },
+      { title: 'كامري', message: `سيارة للبيع\n${AD}` },
+    ],
+    ['text alone', { text: 'سيارة للبيع' }, { message: 'سيارة للبيع' }],
+    ['a URL alone', { url: AD }, { message: AD }],
+    ['title and URL', { title: 'كامري', url: AD }, { title: 'كامري', message: AD }],
+    [
+      'a title alone, sent as the text too',
+      { title: 'كامري' },
+      { title: 'كامري', message: 'كامري' },
+    ],
+    [
+      'an http URL with query and fragment',
+      { url: 'http://a.b/p?q=1#f' },
+      { message: 'http://a.b/p?q=1#f' },
+    ],
+  ])('%s', async (_, fields, content) => {
+    const { view, shown } = setUp();
+    await post(view, request(fields));
+    expect(shown).toEqual([content]);
+    expect(answers(view)).toEqual([[ID, 'shown']]);
+    // Nothing is loaded or opened: the only script run in the page is the answer.
+    expect(view.injectJavaScript).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing at all', {}],
+    ['only empty texts', { title: '', text: '', url: '' }],
+    ['a relative URL (the page resolves it before asking)', { url: '/ar/car/42/' }],
+    ['a URL that does not parse', { url: 'https://exa mple.com/' }],
+    ['a port out of range', { url: 'http://a.b:65536/' }],
+    ['a javascript: URL', { url: 'javascript:alert(1)' }],
+    ['a file: URL', { url: 'file:///etc/hosts' }],
+    ['a data: URL', { url: 'data:text/plain,x' }],
+    ['a title that is not text', { title: 5, text: 'x' }],
+    ['a URL that is not text', { url: { href: AD } }],
+    ['a missing text member', { text: undefined, url: AD }],
+  ])('%s: a TypeError, and no sheet', async (_, fields) => {
+    const { view, shown } = setUp();
+    await post(view, request(fields));
+    expect(answers(view)).toEqual([[ID, 'TypeError']]);
+    expect(shown).toEqual([]);
+  });
+
+  it('leaves messages that are no share request alone', async () => {
+    const { view, shown } = setUp();
+    for (const data of [
+      'hello',
+      '',
+      'null',
+      '[]',
+      '{}',
+      '{"webShare":1}',
+      '{"webShare":null}',
+      request({ text: 'x' }, 'short'),
+      request({ text: 'x' }, `${ID}"`),
+      request({ text: 'x' }, ID.toUpperCase()),
+      request({ text: 'x' }, 42),
+    ]) {
+      await post(view, data);
+    }
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('one share at a time', () => {
+  it('refuses a second share while the sheet is being shown, and takes one afterwards', async () => {
+    const { view, shown, holdNext } = setUp();
+    const release = holdNext();
+    await post(view, request({ text: 'first' }));
+    await post(view, request({ text: 'second' }, OTHER_ID));
+    expect(answers(view)).toEqual([[OTHER_ID, 'InvalidStateError']]);
+    await act(async () => release());
+    expect(answers(view)).toEqual([
+      [OTHER_ID, 'InvalidStateError'],
+      [ID, 'shown'],
+    ]);
+    await post(view, request({ text: 'third' }, OTHER_ID));
+    expect(answers(view)[2]).toEqual([OTHER_ID, 'shown']);
+    expect(shown.map((c) => c.message)).toEqual(['first', 'third']);
+  });
+
+  it('answers an AbortError when the sheet cannot be shown, and can share again', async () => {
+    const { view, failNext } = setUp();
+    failNext();
+    await post(view, request({ text: 'x' }));
+    await post(view, request({ text: 'x' }, OTHER_ID));
+    expect(answers(view)).toEqual([
+      [ID, 'AbortError'],
+      [OTHER_ID, 'shown'],
+    ]);
+  });
+
+  it('a frame that may not ask does not block the site while the sheet is shown', async () => {
+    const { view, holdNext } = setUp();
+    const release = holdNext();
+    await post(view, request({ text: 'x' }));
+    await post(view, request({ text: 'x' }, OTHER_ID), 'https://ads.example');
+    await act(async () => release());
+    expect(answers(view)).toEqual([[ID, 'shown']]);
+  });
+
+  it('answers nothing once the screen has gone', async () => {
+    const { view, state, holdNext } = setUp();
+    const release = holdNext();
+    await post(view, request({ text: 'x' }));
+    state._dispose();
+    await act(async () => release());
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web view adapter', () => {
+  it('runs the share script in each page and takes messages only with a handler', () => {
+    setUp();
+    expect(lastMockWebView().props.injectedJavaScriptBeforeContentLoaded).toBe(WEB_SHARE_SCRIPT);
+    const { onMessage: _, ...silent } = new _WebViewScreenState().handlers;
+    render(<WebContentView url={`${SITE}/ar/`} handlers={silent} />);
+    // Without a handler the library gives the page no message bridge at all.
+    expect(lastMockWebView().props.onMessage).toBeUndefined();
+    expect(lastMockWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it('the site script is made for the site origin', () => {
+    expect(WEB_SHARE_SCRIPT).toBe(webShareScript(SITE));
+  });
+});
+
+describe('readShareRequest and shareSheetContent', () => {
+  it('a request round-trips through the script the app answers with', () => {
+    const read = readShareRequest(request({ title: 't', text: 'x', url: AD }));
+    expect(read).toEqual({ id: ID, title: 't', text: 'x', url: AD });
+    expect(read && shareSheetContent(read)).toEqual({ title: 't', message: `x\n${AD}` });
+    // Ids are checked before they reach a script; the answer writes them as string literals.
+    expect(settleScript(ID, 'shown')).toContain(`("${ID}","shown")`);
+  });
+
+  it('read any message without throwing, and give the sheet text only from the request', () => {
+    const member = fc.oneof(fc.string(), fc.webUrl(), fc.anything());
+    const message = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc
+        .record({
+          id: fc.oneof(fc.constant(ID), fc.string()),
+          title: member,
+          text: member,
+          url: member,
+        })
+        .map((r) => JSON.stringify({ webShare: r })),
+    );
+    fc.assert(
+      fc.property(message, (data) => {
+        const read = readShareRequest(data);
+        const content = read && shareSheetContent(read);
+        if (!read || !content) return;
+        expect(content.message).not.toBe('');
+        const parts = [read.title, read.text, read.url];
+        for (const line of content.message.split('\n')) expect(parts.join('\n')).toContain(line);
+      }),
+    );
+  });
+});
