@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,19 +11,9 @@ import {
   WORDMARK_SCALES,
 } from '../src/splash/splashTitleDesign';
 import { type Png, readPng } from './png';
+import { ROOT, runScript } from './runScript';
 
-const ROOT = path.resolve(__dirname, '..');
-
-function run(...args: string[]) {
-  const result = spawnSync(process.execPath, ['scripts/make-wordmark.mjs', ...args], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    timeout: 60_000,
-  });
-  expect(result.stderr).toBe('');
-  expect(result.status).toBe(0);
-  return result.stdout;
-}
+const run = (...args: string[]) => runScript('make-wordmark.mjs', ...args);
 
 interface Shaped {
   upem: number;

@@ -1,24 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { GLYPH_NAMES, IMAGE_GLYPH_NAMES, glyphMapKey, isRounded } from '../src/theme/glyphTable';
+import { ROOT, runScript } from './runScript';
 
-const ROOT = path.resolve(__dirname, '..');
-
-function run(...args: string[]) {
-  const result = spawnSync(process.execPath, ['scripts/subset-fonts.mjs', ...args], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    timeout: 60_000,
-  });
-  expect(result.stderr).toBe('');
-  expect(result.status).toBe(0);
-  return result.stdout;
-}
+const run = (...args: string[]) => runScript('subset-fonts.mjs', ...args);
 
 /** The sfnt's table directory: tag → [offset, length]. */
 function tables(font: Buffer): Map<string, [number, number]> {
