@@ -93,6 +93,30 @@ describe('loading flag', () => {
   });
 });
 
+describe('redraw subscriptions', () => {
+  it('a listener that unsubscribed hears no more, the others still do', () => {
+    const { state } = setUp();
+    const gone = jest.fn();
+    const staying = jest.fn();
+    const unsubscribe = state.subscribe(gone);
+    state.subscribe(staying);
+    state.handlers.onLoadStart();
+    unsubscribe();
+    state.handlers.onLoadStop();
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(staying).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load report after the screen has gone reaches no listener', () => {
+    const { state } = setUp();
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    state._dispose();
+    state.handlers.onLoadStop();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
 describe('back veto', () => {
   it('closes at once when the web view has not reported its creation', async () => {
     await expect(setUp().state._onBack()).resolves.toBe(true);
@@ -477,6 +501,16 @@ describe('outside links on a phone with some apps', () => {
       'market://details?id=',
       ['https'],
       ['canOpen market://details?id=', message('market://details?id=')],
+    ],
+    [
+      'intent carrying the store link of its own package: each store page asked once',
+      'intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end',
+      [],
+      [
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        message('intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end'),
+      ],
     ],
   ];
 
