@@ -88,6 +88,25 @@ describe('AnimationClock', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
+  it("calls a run's end callback only when that run reaches 1", () => {
+    const clock = new AnimationClock(1000);
+    const restarted = jest.fn();
+    const disposed = jest.fn();
+    clock.forward(restarted);
+    jest.advanceTimersByTime(500);
+    const last = jest.fn();
+    clock.forward(last);
+    jest.advanceTimersByTime(1500);
+    expect(restarted).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledTimes(1);
+
+    clock.forward(disposed);
+    jest.advanceTimersByTime(500);
+    clock.dispose();
+    jest.advanceTimersByTime(1500);
+    expect(disposed).not.toHaveBeenCalled();
+  });
+
   it('repeats from 0 without reversing', () => {
     const clock = new AnimationClock(1000);
     clock.repeat();

@@ -84,3 +84,13 @@ describe('SlideInRoute', () => {
     expect(SlideInRoute.cardOverlayEnabled).toBe(false);
   });
 });
+
+describe('route curves', () => {
+  // Each is sampled at 128 evenly spaced points of its progress: at every one of them the
+  // transition stands exactly on the curve, where a coarser sampling would cut the corner.
+  it.each([3, 37, 70, 101, 126])('stand on the curve at p = %s/128', (k) => {
+    const p = k / 128;
+    expect(styleAt(FadeRiseRoute, p).y).toBeCloseTo(SCREEN.height * fadeRiseAt(p).shiftDown, 6);
+    expect(styleAt(SlideInRoute, p).x).toBeCloseTo(SCREEN.width * slideInAt(p), 6);
+  });
+});
