@@ -14,6 +14,8 @@ describe('site addresses', () => {
     ['http://nurvik.com', 'https://nurvik.com'],
     ['https://nurvik.com/ar/', 'https://nurvik.com'],
     ['https://nurvik.com?x=1', 'https://nurvik.com'],
+    [' https://staging.nurvik.com', 'https://nurvik.com'],
+    ['javascript:alert(1)//https://evil.com', 'https://nurvik.com'],
     ['', 'https://nurvik.com'],
     [42, 'https://nurvik.com'],
     [undefined, 'https://nurvik.com'],

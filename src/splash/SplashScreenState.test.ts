@@ -143,6 +143,31 @@ describe('splash flow', () => {
     expect(s.replace).toHaveBeenCalledTimes(1);
   });
 
+  it('stands idle until a run starts, and marks the moment of the hand-over', async () => {
+    const s = makeSplash(['wifi']);
+    expect(s.state.phase).toBe('idle');
+    const mark = jest.spyOn(performance, 'mark');
+    try {
+      void s.state._navigateToHome();
+      await elapse(SPLASH_WAIT_MS);
+      expect(mark.mock.calls).toEqual([['handover-start', { startTime: performance.now() }]]);
+    } finally {
+      mark.mockRestore();
+    }
+  });
+
+  it('shows the offline dialog once while it is up, and none once the splash has gone', async () => {
+    const s = makeSplash(['none']);
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    s.state._showNoInternetDialog();
+    expect(s.show).toHaveBeenCalledTimes(1);
+    s.dialog()!.back();
+    s.state.dispose();
+    s.state._showNoInternetDialog();
+    expect(s.show).toHaveBeenCalledTimes(1);
+  });
+
   it('back on the dialog closes it and strands the splash', async () => {
     const s = makeSplash(['none', 'wifi']);
     void s.state._navigateToHome();

@@ -117,6 +117,17 @@ describe('redraw subscriptions', () => {
   });
 });
 
+describe('the handlers given to the web view', () => {
+  it('ask the navigation decision', async () => {
+    const { state, links } = setUp();
+    expect(state.handlers.onShouldStartLoad('https://nurvik.com/ar/')).toBe(true);
+    expect(state.handlers.onShouldStartLoad('tel:1')).toBe(false);
+    await state._handOversSettled();
+    expect(links.open).toHaveBeenCalledWith('tel:1');
+    expect(Object.isFrozen(state.handlers)).toBe(true);
+  });
+});
+
 describe('back veto', () => {
   it('closes at once when the web view has not reported its creation', async () => {
     await expect(setUp().state._onBack()).resolves.toBe(true);
