@@ -18,6 +18,7 @@ describe('site addresses', () => {
     ['javascript:alert(1)//https://evil.com', 'https://nurvik.com'],
     ['', 'https://nurvik.com'],
     [42, 'https://nurvik.com'],
+    [['https://staging.nurvik.com'], 'https://nurvik.com'],
     [undefined, 'https://nurvik.com'],
   ])('a configured origin %j gives %s', (value, origin) => {
     expect(siteOriginFrom(value)).toBe(origin);

@@ -156,6 +156,21 @@ describe('splash flow', () => {
     }
   });
 
+  it.each([
+    ['without User Timing', { now: () => 0 }],
+    ['without a performance clock', undefined],
+  ])('hands over %s', async (_name, performance) => {
+    const s = makeSplash(['wifi']);
+    const clock = jest.replaceProperty(globalThis, 'performance', performance as never);
+    try {
+      void s.state._navigateToHome();
+      await elapse(SPLASH_WAIT_MS);
+    } finally {
+      clock.restore();
+    }
+    expect(s.replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
   it('shows the offline dialog once while it is up, and none once the splash has gone', async () => {
     const s = makeSplash(['none']);
     void s.state._navigateToHome();

@@ -523,6 +523,7 @@ describe('outside links on a phone with some apps', () => {
         message('intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end'),
       ],
     ],
+    ['WhatsApp host under a scheme that is not the web', 'ftp://wa.me/963111', ALL, []],
   ];
 
   it.each(cases)('%s', async (_name, url, installed, expected) => {
