@@ -11,6 +11,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
+    // `npm run mutate`: Stryker's sandboxes and its report.
+    ignores: ['.stryker-tmp/*', 'reports/*'],
+  },
+  {
     files: ['*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },
   },

@@ -8,6 +8,8 @@ module.exports = {
   // exit before it reports a leak (nothing is left open; a busy machine only slows their exit).
   maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  // The sandboxes of `npm run mutate` hold copies of the sources, tests and package.json.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-webview|fast-check|pure-rand))',
   ],

@@ -101,8 +101,8 @@ function startApp(answers: ConnectionKind[]) {
     links,
     splash,
     retry: () => dialog!.retry(),
-    /** A card of the dashboard pushing one of its pages. */
-    openCard: (url: string) => log.push(`push WebViewScreen ${url}`),
+    /** A card of the dashboard opening one of its pages (not the code under test). */
+    openCard: (url: string) => log.push(`card ${url}`),
   };
 }
 
@@ -157,8 +157,10 @@ describe('a link on the way in', () => {
     app.openCard('https://nurvik.com/ar/');
     app.links.offer(SEARCH);
     app.links.offer('http://nurvik.com/ar/');
-    expect(app.log.slice(2)).toEqual([
-      'push WebViewScreen https://nurvik.com/ar/',
+    expect(app.log).toEqual([
+      'replace HomeScreen',
+      'hand-over done',
+      'card https://nurvik.com/ar/',
       `push WebViewScreen ${SEARCH}`,
     ]);
   });

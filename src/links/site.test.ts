@@ -14,8 +14,11 @@ describe('site addresses', () => {
     ['http://nurvik.com', 'https://nurvik.com'],
     ['https://nurvik.com/ar/', 'https://nurvik.com'],
     ['https://nurvik.com?x=1', 'https://nurvik.com'],
+    [' https://staging.nurvik.com', 'https://nurvik.com'],
+    ['javascript:alert(1)//https://evil.com', 'https://nurvik.com'],
     ['', 'https://nurvik.com'],
     [42, 'https://nurvik.com'],
+    [['https://staging.nurvik.com'], 'https://nurvik.com'],
     [undefined, 'https://nurvik.com'],
   ])('a configured origin %j gives %s', (value, origin) => {
     expect(siteOriginFrom(value)).toBe(origin);

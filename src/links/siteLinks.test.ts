@@ -36,6 +36,7 @@ describe('siteLinkFrom', () => {
     ['the site as user info', 'https://nurvik.com@evil.com/'],
     ['user info on the site', 'https://someone@nurvik.com/ar/'],
     ['a password on the site', 'https://a:b@nurvik.com/ar/'],
+    ['only a password on the site', 'https://:pw@nurvik.com/'],
     ['another port', 'https://nurvik.com:8443/ar/'],
     ['an intent: link', 'intent://nurvik.com/ar/#Intent;scheme=https;end'],
     ['a javascript: link', 'javascript:location="https://nurvik.com/"'],
@@ -71,10 +72,12 @@ describe('siteLinkFrom', () => {
         .tuple(fc.webAuthority({ withUserInfo: true, withPort: true }), fc.webPath())
         .map(([authority, path]) => `https://${authority}${path}`),
     );
+    let accepted = 0;
     fc.assert(
       fc.property(anyText, (text) => {
         const page = siteLinkFrom(text);
         if (page === null) return;
+        accepted++;
         const url = new URL(page);
         expect(url.protocol).toBe('https:');
         expect(url.host).toBe('nurvik.com');
@@ -84,6 +87,8 @@ describe('siteLinkFrom', () => {
       }),
       { numRuns: 2000 },
     );
+    // A quarter of the texts are pages of the site: the checks above did run on them.
+    expect(accepted).toBeGreaterThan(200);
   });
 
   it('takes every https path, query and fragment on the site', () => {

@@ -2,7 +2,15 @@ import { Animated } from 'react-native';
 
 import { MotionCurve } from './MotionCurve';
 import { SetOnce } from './SetOnce';
-import { AnimationClock, DerivedOffset, DerivedValue, curveNode, sampleCurve } from './clock';
+import {
+  AnimationClock,
+  DerivedOffset,
+  DerivedValue,
+  OwnSize,
+  curveNode,
+  sampleCurve,
+  samplesFor,
+} from './clock';
 
 /** The current value of an animated node, as the UI would read it. */
 function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): number {
@@ -63,6 +71,21 @@ describe('derived values', () => {
     expect(slide.valueAt(1)).toEqual([0, 0]);
   });
 
+  it("a clock's values are sampled every 8 ms of its run, and never fewer than 32 times", () => {
+    expect([100, 256, 257, 1500, 2000, 4000].map(samplesFor)).toEqual([32, 32, 33, 188, 250, 500]);
+  });
+
+  it('offsets move an element by its measured size', () => {
+    const clock = new AnimationClock(1000);
+    const slide = new DerivedOffset(clock, [0.25, 0.5], [0, 0], MotionCurve.linear);
+    const size = new OwnSize();
+    const [x, y] = slide.transform(size);
+    size.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 80 } } } as never);
+    expect([read(x.translateX as never), read(y.translateY as never)]).toEqual([50, 40]);
+    clock.value.setValue(0.5);
+    expect([read(x.translateX as never), read(y.translateY as never)]).toEqual([25, 20]);
+  });
+
   it('samples overshooting curves without flattening their peaks', () => {
     const value = new Animated.Value(0);
     const node = curveNode(value, MotionCurve.elasticOut, 0, 1, 250);
@@ -86,6 +109,25 @@ describe('AnimationClock', () => {
     jest.advanceTimersByTime(1000);
     expect(read(clock.value)).toBe(1);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls a run's end callback only when that run reaches 1", () => {
+    const clock = new AnimationClock(1000);
+    const restarted = jest.fn();
+    const disposed = jest.fn();
+    clock.forward(restarted);
+    jest.advanceTimersByTime(500);
+    const last = jest.fn();
+    clock.forward(last);
+    jest.advanceTimersByTime(1500);
+    expect(restarted).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledTimes(1);
+
+    clock.forward(disposed);
+    jest.advanceTimersByTime(500);
+    clock.dispose();
+    jest.advanceTimersByTime(1500);
+    expect(disposed).not.toHaveBeenCalled();
   });
 
   it('repeats from 0 without reversing', () => {

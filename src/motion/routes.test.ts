@@ -84,3 +84,39 @@ describe('SlideInRoute', () => {
     expect(SlideInRoute.cardOverlayEnabled).toBe(false);
   });
 });
+
+describe('route curves', () => {
+  // Each is sampled at 128 evenly spaced points of its progress: at every one of them the
+  // transition stands exactly on the curve, where a coarser sampling would cut the corner.
+  it.each([3, 37, 70, 101, 126])('stand on the curve at p = %s/128', (k) => {
+    const p = k / 128;
+    expect(styleAt(FadeRiseRoute, p).y).toBeCloseTo(SCREEN.height * fadeRiseAt(p).shiftDown, 6);
+    expect(styleAt(SlideInRoute, p).x).toBeCloseTo(SCREEN.width * slideInAt(p), 6);
+  });
+});
+
+describe('route options', () => {
+  // Closed by the back action only; the screen beneath is neither dimmed nor shadowed.
+  it.each([
+    ['FadeRiseRoute', FadeRiseRoute],
+    ['SlideInRoute', SlideInRoute],
+  ])('%s: its own timing, no swipe, no overlay, no shadow', (_name, route) => {
+    expect(route).toMatchObject({
+      animation: 'default',
+      gestureEnabled: false,
+      cardOverlayEnabled: false,
+      cardShadowEnabled: false,
+    });
+  });
+
+  it('detaches the dashboard beneath a page, except in the browser', () => {
+    expect(SlideInRoute.detachPreviousScreen).toBe(true);
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      const os = jest.replaceProperty(Platform, 'OS', 'web');
+      const web = jest.requireActual<typeof import('./routes')>('./routes');
+      os.restore();
+      expect(web.SlideInRoute.detachPreviousScreen).toBe(false);
+    });
+  });
+});

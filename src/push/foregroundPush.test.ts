@@ -7,12 +7,7 @@ import type {
   MessagingClient,
   RemoteMessage,
 } from '../platform/types';
-import {
-  createForegroundMessageHandler,
-  MAX_NOTIFICATION_ID,
-  PERMISSION_OPTIONS,
-  setupFirebaseMessaging,
-} from './foregroundPush';
+import { createForegroundMessageHandler, setupFirebaseMessaging } from './foregroundPush';
 import { siteLinkFrom } from '../links/siteLinks';
 
 type Shown = { id: number; title: string | null; body: string | null; payload: string };
@@ -143,6 +138,21 @@ describe('foreground-message handler', () => {
     expect(shown[2]!.id).toBe(shown[0]!.id);
   });
 
+  it.each([
+    [0, 1],
+    [0.5, 2 ** 29],
+    [1 - 2 ** -52, 2 ** 30 - 1],
+  ])('draws the id from 1 … 2^30 − 1: a random %s gives %s', (random, id) => {
+    const { service, shown } = fakeNotifications();
+    const spy = jest.spyOn(Math, 'random').mockReturnValue(random);
+    try {
+      createForegroundMessageHandler(service)({ notification: { android } });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(shown.map((s) => s.id)).toEqual([id]);
+  });
+
   it('handles a 100 kB title and a message whose fields throw when read', () => {
     const { service, shown } = fakeNotifications();
     const handle = createForegroundMessageHandler(service);
@@ -223,7 +233,7 @@ describe('foreground-message handler', () => {
         const expectPost = typeof n === 'object' && n !== null && n.android != null;
         expect(shown).toHaveLength(expectPost ? 1 : 0);
         for (const { id, payload } of shown) {
-          expect(Number.isInteger(id) && id >= 1 && id <= MAX_NOTIFICATION_ID).toBe(true);
+          expect(Number.isInteger(id) && id >= 1 && id <= 2 ** 30 - 1).toBe(true);
           // Empty, or a site page that the link rule takes as it is.
           expect(payload === '' || siteLinkFrom(payload) === payload).toBe(true);
         }
@@ -251,7 +261,16 @@ describe('setupFirebaseMessaging', () => {
     const setup = setupFirebaseMessaging(t, adapter);
     // The first part runs at once: the client is stored and the request is out.
     expect(t._messaging.value).toBe(client);
-    expect(client.requestPermission).toHaveBeenCalledWith(PERMISSION_OPTIONS);
+    expect(client.requestPermission).toHaveBeenCalledWith({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      providesAppNotificationSettings: false,
+    });
     emit({ notification: { title: 'early', android } });
     await setup;
 

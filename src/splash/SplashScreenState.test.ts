@@ -111,9 +111,13 @@ describe('splash flow', () => {
     actions.retry();
     actions.retry();
     actions.back();
+    // The dialog closed once, by the retry; the back came too late to strand the new run.
+    expect(s.close).toHaveBeenCalledTimes(1);
+    expect(s.state.phase).toBe('waiting');
     await elapse(3 * SPLASH_WAIT_MS);
     expect(s.currentKind).toHaveBeenCalledTimes(2);
     expect(s.replace).toHaveBeenCalledTimes(1);
+    expect(s.state.phase).toBe('handingOver');
   });
 
   it('a call while a run is under way starts no overlapping run', async () => {
@@ -124,6 +128,59 @@ describe('splash flow', () => {
     await elapse(3 * SPLASH_WAIT_MS);
     expect(s.currentKind).toHaveBeenCalledTimes(1);
     expect(s.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call while the connectivity query is pending starts no second run', async () => {
+    const s = makeSplash();
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    expect(s.state.phase).toBe('testing');
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    s.answerPending('wifi');
+    await elapse(3 * SPLASH_WAIT_MS);
+    expect(s.currentKind).toHaveBeenCalledTimes(1);
+    expect(s.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('stands idle until a run starts, and marks the moment of the hand-over', async () => {
+    const s = makeSplash(['wifi']);
+    expect(s.state.phase).toBe('idle');
+    const mark = jest.spyOn(performance, 'mark');
+    try {
+      void s.state._navigateToHome();
+      await elapse(SPLASH_WAIT_MS);
+      expect(mark.mock.calls).toEqual([['handover-start', { startTime: performance.now() }]]);
+    } finally {
+      mark.mockRestore();
+    }
+  });
+
+  it.each([
+    ['without User Timing', { now: () => 0 }],
+    ['without a performance clock', undefined],
+  ])('hands over %s', async (_name, performance) => {
+    const s = makeSplash(['wifi']);
+    const clock = jest.replaceProperty(globalThis, 'performance', performance as never);
+    try {
+      void s.state._navigateToHome();
+      await elapse(SPLASH_WAIT_MS);
+    } finally {
+      clock.restore();
+    }
+    expect(s.replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('shows the offline dialog once while it is up, and none once the splash has gone', async () => {
+    const s = makeSplash(['none']);
+    void s.state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    s.state._showNoInternetDialog();
+    expect(s.show).toHaveBeenCalledTimes(1);
+    s.dialog()!.back();
+    s.state.dispose();
+    s.state._showNoInternetDialog();
+    expect(s.show).toHaveBeenCalledTimes(1);
   });
 
   it('back on the dialog closes it and strands the splash', async () => {
@@ -203,6 +260,21 @@ describe('splash torn down', () => {
     expect(s.close).not.toHaveBeenCalled();
     expect(s.currentKind).toHaveBeenCalledTimes(1);
     expect(s.replace).not.toHaveBeenCalled();
+  });
+
+  it('before the animations exist: nothing to release, and no run starts after it', async () => {
+    const currentKind = jest.fn(async () => 'wifi' as const);
+    const state = new _SplashScreenState({
+      navigation: { replace: jest.fn() },
+      isOnScreen: () => true,
+      dialog: { show: jest.fn(), close: jest.fn() },
+      connectivity: { currentKind },
+    });
+    expect(() => state.dispose()).not.toThrow();
+    expect(state.isTornDown).toBe(true);
+    await state._navigateToHome();
+    await elapse(SPLASH_WAIT_MS);
+    expect(currentKind).not.toHaveBeenCalled();
   });
 
   it('a run started after teardown does nothing', async () => {

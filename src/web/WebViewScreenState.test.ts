@@ -100,6 +100,42 @@ describe('loading flag', () => {
   });
 });
 
+describe('redraw subscriptions', () => {
+  it('a listener that unsubscribed hears no more, the others still do', () => {
+    const { state } = setUp();
+    const gone = jest.fn();
+    const staying = jest.fn();
+    const unsubscribe = state.subscribe(gone);
+    state.subscribe(staying);
+    state.handlers.onLoadStart();
+    unsubscribe();
+    state.handlers.onLoadStop();
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(staying).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load report after the screen has gone reaches no listener', () => {
+    const { state } = setUp();
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    state._dispose();
+    state.handlers.onLoadStop();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('the handlers given to the web view', () => {
+  it('ask the navigation decision', async () => {
+    const { state, links } = setUp();
+    const page = { isMainFrame: true, hasGesture: false };
+    expect(state.handlers.onShouldStartLoad('https://nurvik.com/ar/', page)).toBe(true);
+    expect(state.handlers.onShouldStartLoad('tel:1', page)).toBe(false);
+    await state._handOversSettled();
+    expect(links.open).toHaveBeenCalledWith('tel:1');
+    expect(Object.isFrozen(state.handlers)).toBe(true);
+  });
+});
+
 describe('back veto', () => {
   it('closes at once when the web view has not reported its creation', async () => {
     await expect(setUp().state._onBack()).resolves.toBe(true);
@@ -510,6 +546,17 @@ describe('outside links on a phone with some apps', () => {
       ['https'],
       ['canOpen market://details?id=', message('market://details?id=')],
     ],
+    [
+      'intent carrying the store link of its own package: each store page asked once',
+      'intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end',
+      [],
+      [
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        message('intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end'),
+      ],
+    ],
+    ['WhatsApp host under a scheme that is not the web', 'ftp://wa.me/963111', ALL, []],
   ];
 
   it.each(cases)('%s', async (_name, url, installed, expected) => {

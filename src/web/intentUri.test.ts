@@ -80,11 +80,54 @@ describe('parseIntentUri reads what Android reads', () => {
     ],
     ['an empty value', 'intent:#Intent;package=;end', '', null, '', null],
     ['not an intent', 'https://a.b/#Intent;scheme=a;end', null],
-    ['no section', 'intent://scan/#Intnt;scheme=a;end', null],
+    // Read on from the eighth character, this would be a well-formed section.
+    ['no section', 'intent://scan/#intent;scheme=a;end', null],
     ['no end', 'intent://scan/#Intent;scheme=a', null],
-    ['a field without =', 'intent:#Intent;scheme;end', null],
+    // Without its last character the name would be a known extra's.
+    ['a field without =', 'intent:#Intent;S.flag;end', null],
     ['an unknown field', 'intent:#Intent;Scheme=a;end', null],
     ['an unknown extra type', 'intent:#Intent;X.a=1;end', null],
+    [
+      'another string extra is no fallback',
+      'intent:#Intent;S.url=https%3A%2F%2Fa.b%2F;end',
+      '',
+      null,
+      null,
+      null,
+    ],
+    [
+      'a fallback name on an int extra is no fallback',
+      'intent:#Intent;i.browser_fallback_url=1;end',
+      '',
+      null,
+      null,
+      null,
+    ],
+    ...[
+      'type=text%2Fplain',
+      'identifier=x1',
+      'sourceBounds=1%202%203%204',
+      'action=android.intent.action.VIEW',
+      'category=android.intent.category.BROWSABLE',
+      'launchFlags=0x10000000',
+      'component=com.x%2F.Main',
+      'B.b=true',
+      'b.b=-8',
+      'c.c=x',
+      'd.d=1.5',
+      'f.f=-0.25',
+      'i.i=42',
+      'l.l=9007199254740991',
+      's.s=-300',
+      'S.s=text',
+    ].map((field): (typeof cases)[number] => [
+      `a well-formed ${field.slice(0, field.indexOf('='))}`,
+      `intent://x/#Intent;${field};scheme=a;end`,
+      '//x/',
+      'a',
+      null,
+      null,
+    ]),
   ];
 
   it.each(cases)('%s', (_name, link, ...expected) => {
@@ -142,6 +185,13 @@ describe('the link an intent carries, and its fallback', () => {
     ['a b', '//x', null],
     ['', '//x', null],
     ['https', '//exa mple/', null],
+    ['vbscript', 'msgbox(1)', null],
+    ['blob', 'https://nurvik.com/1', null],
+    ['about', 'blank', null],
+    ['filesystem', 'https://nurvik.com/temporary/x', null],
+    // The URL parser would take either; only the whole-token rule refuses them.
+    ['javascript:x', '//x', null],
+    ['x:javascript', '//x', null],
   ])('scheme %j with %j', (scheme, rest, expected) => {
     expect(rebuiltIntentLink(intent(scheme, rest))).toBe(expected);
   });
@@ -228,5 +278,139 @@ describe('values Android must be able to read', () => {
   it.each(cases)('%s: taken %s', (field, taken) => {
     const parsed = parseIntentUri(`intent://scan/#Intent;scheme=zxing;${field};end`);
     expect(parsed !== null).toBe(taken);
+  });
+});
+
+describe("broken UTF-8 at the edges of each lead byte's range", () => {
+  // [escaped bytes, decoded]: each run is broken somewhere, so the replacing decoder reads it.
+  it.each([
+    ['41 ff', 'A\uFFFD'],
+    ['7f ff', '\u007F\uFFFD'],
+    ['80', '\uFFFD'],
+    ['bf 41', '\uFFFDA'],
+    ['c1 bf', '\uFFFD\uFFFD'],
+    ['c2 a0 ff', '\u00A0\uFFFD'],
+    ['c2 c0', '\uFFFD\uFFFD'],
+    ['df bf ff', '\u07FF\uFFFD'],
+    ['e0 a0 80 ff', '\u0800\uFFFD'],
+    ['e0 9f bf', '\uFFFD\uFFFD\uFFFD'],
+    ['e1 80 80 ff', '\u1000\uFFFD'],
+    ['e2 82', '\uFFFD'],
+    ['e2 82 41', '\uFFFDA'],
+    ['ed 9f bf ff', '\uD7FF\uFFFD'],
+    ['ed a0 80', '\uFFFD\uFFFD\uFFFD'],
+    ['ef bf bf ff', '\uFFFF\uFFFD'],
+    ['f0 90 80 80 ff', '\u{10000}\uFFFD'],
+    ['f0 8f bf bf', '\uFFFD\uFFFD\uFFFD\uFFFD'],
+    ['f0 9f 98', '\uFFFD'],
+    ['f1 80 80 80 ff', '\u{40000}\uFFFD'],
+    ['f3 bf bf bf ff', '\u{FFFFF}\uFFFD'],
+    ['f4 8f bf bf ff', '\u{10FFFF}\uFFFD'],
+    ['f4 90 80 80', '\uFFFD\uFFFD\uFFFD\uFFFD'],
+    ['f5 80', '\uFFFD\uFFFD'],
+  ])('%s', (hex, decoded) => {
+    const escaped = hex
+      .split(' ')
+      .map((byte) => `%${byte}`)
+      .join('');
+    expect(parseIntentUri(`intent:#Intent;package=${escaped};end`)?.packageName).toBe(decoded);
+  });
+});
+
+describe('well-formed intents are read', () => {
+  /** A field as a page writes it, with what the app must read from it. */
+  type Field = { text: string; scheme?: string; pkg?: string; fallback?: string };
+
+  const encoded = (value: string) =>
+    fc
+      .boolean()
+      .map((all) =>
+        all ? encodeURIComponent(value) : value.replace(/[;#%]/g, (c) => encodeURIComponent(c)),
+      );
+  const field = <T extends string>(name: string, value: fc.Arbitrary<T>) =>
+    value.chain((v) => encoded(v).map((e) => ({ text: `${name}=${e}`, value: v })));
+  const letters = fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/);
+  /** Names that a string extra might mistake for the fallback's. */
+  const extraName = fc.oneof(letters, fc.constantFrom('browser_fallback_url', 'url', 'fallback'));
+  // Each extra's value as Android's parser takes it for that type letter.
+  const extraValues: Record<string, fc.Arbitrary<string>> = {
+    B: fc.constantFrom('true', 'false'),
+    b: fc.integer({ min: -128, max: 127 }).map(String),
+    c: fc.constantFrom('x', 'ن', ';', '#', '%', '='),
+    d: fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    f: fc.float({ noNaN: true, noDefaultInfinity: true }).map(String),
+    i: fc.integer().map(String),
+    l: fc.maxSafeInteger().map(String),
+    s: fc.integer({ min: -32768, max: 32767 }).map(String),
+    S: fc.string(),
+  };
+  const anyText = fc.oneof(fc.string(), fc.webUrl({ withQueryParameters: true }));
+  const fields: fc.Arbitrary<Field> = fc.oneof(
+    field('scheme', fc.stringMatching(/^[A-Za-z][A-Za-z0-9+.-]{0,8}$/)).map(({ text, value }) => ({
+      text,
+      scheme: value,
+    })),
+    field('package', fc.constantFrom('com.whatsapp', 'com.nurvik.app', 'a.b_c', 'x')).map(
+      ({ text, value }) => ({ text, pkg: value }),
+    ),
+    field('S.browser_fallback_url', anyText).map(({ text, value }) => ({
+      text,
+      fallback: value,
+    })),
+    fc
+      .constantFrom(
+        ['action', 'android.intent.action.VIEW'],
+        ['category', 'android.intent.category.BROWSABLE'],
+        ['type', 'text/plain'],
+        ['identifier', 'an id; with # and %'],
+        ['launchFlags', '0x10000000'],
+        ['component', 'com.x/.Main'],
+        ['sourceBounds', '1 2 3 4'],
+      )
+      .chain(([name, value]) => field(name, fc.constant(value)))
+      .map(({ text }) => ({ text })),
+    fc.constantFrom(...Object.keys(extraValues)).chain((type) =>
+      fc.tuple(extraName, extraValues[type]!).chain(([name, value]) =>
+        type === 'S' && name === 'browser_fallback_url'
+          ? field(`${type}.${name}`, fc.constant(value)).map(({ text }) => ({
+              text,
+              fallback: value,
+            }))
+          : field(`${type}.${name}`, fc.constant(value)).map(({ text }) => ({ text })),
+      ),
+    ),
+  );
+  // A selector's fields are read for form only: none of them counts.
+  const selector = fc.array(
+    fc.constantFrom('scheme=evil', 'package=com.evil', 'S.browser_fallback_url=https%3A%2F%2Fe%2F'),
+    { maxLength: 3 },
+  );
+
+  it('reads the last scheme, package and fallback before a selector, whatever else is there', () => {
+    fc.assert(
+      fc.property(
+        fc.string().filter((rest) => !rest.includes('#')),
+        fc.array(fields, { maxLength: 8 }),
+        fc.option(selector),
+        fc.constantFrom('end', 'end;x', 'endless'),
+        (rest, parts, sel, end) => {
+          const link = [
+            `intent:${rest}#Intent`,
+            ...parts.map((p) => p.text),
+            ...(sel ? ['SEL', ...sel] : []),
+            end,
+          ].join(';');
+          const last = (key: 'scheme' | 'pkg' | 'fallback') =>
+            parts.findLast((p) => p[key] !== undefined)?.[key] ?? null;
+          expect(parseIntentUri(link)).toEqual({
+            rest,
+            scheme: last('scheme'),
+            packageName: last('pkg'),
+            fallbackUrl: last('fallback'),
+          });
+        },
+      ),
+      { numRuns: 1000 },
+    );
   });
 });

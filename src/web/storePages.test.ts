@@ -1,0 +1,74 @@
+import { isPackageName, storeAppLink, webStorePage } from './storePages';
+
+const WEB_STORE = 'https://play.google.com/store/';
+
+describe('application ids', () => {
+  it.each([
+    ['com.whatsapp', true],
+    ['com.nurvik.app', true],
+    ['Com.X9.a_b', true],
+    ['a.b', true],
+    ['com', false],
+    ['1com.x', false],
+    ['com.1x', false],
+    ['com._x', false],
+    ['com..x', false],
+    ['com.x.', false],
+    ['.com.x', false],
+    ['com.x/y', false],
+    ['com.x\n', false],
+    ['com.x y', false],
+    ['', false],
+    [null, false],
+  ])('%j is an application id: %s', (text, expected) => {
+    expect(isPackageName(text)).toBe(expected);
+  });
+
+  it('the store app opens an id at its details page', () => {
+    expect(storeAppLink('com.whatsapp')).toBe('market://details?id=com.whatsapp');
+  });
+});
+
+describe('the web store page of a store link', () => {
+  it.each([
+    ['market://details?id=com.whatsapp', `${WEB_STORE}apps/details?id=com.whatsapp`],
+    ['market://details/?id=com.whatsapp', `${WEB_STORE}apps/details?id=com.whatsapp`],
+    ['MARKET://details?id=com.whatsapp', `${WEB_STORE}apps/details?id=com.whatsapp`],
+    [
+      'market://details?id=com.whatsapp&referrer=nurvik',
+      `${WEB_STORE}apps/details?id=com.whatsapp`,
+    ],
+    [
+      'market://details?referrer=nurvik&id=com.whatsapp',
+      `${WEB_STORE}apps/details?id=com.whatsapp`,
+    ],
+    // A developer's page is named by its name or number, not by an application id.
+    ['market://dev?id=Nurvik+Cars', `${WEB_STORE}apps/dev?id=Nurvik+Cars`],
+    ['market://dev?id=5700313618786177705', `${WEB_STORE}apps/dev?id=5700313618786177705`],
+    ['market://search?q=nurvik cars', `${WEB_STORE}search?q=nurvik+cars`],
+    ['market://search?q=a%26b%3Dc', `${WEB_STORE}search?q=a%26b%3Dc`],
+    ['market://search?q=سيارات', `${WEB_STORE}search?q=%D8%B3%D9%8A%D8%A7%D8%B1%D8%A7%D8%AA`],
+  ])('%s is %s', (link, page) => {
+    expect(webStorePage(link)).toBe(page);
+  });
+
+  it.each([
+    ['a store page with a path', 'market://details/x?id=com.whatsapp'],
+    ['a search with a path', 'market://search/x?q=cars'],
+    ['a page the web store does not have', 'market://launch?id=com.whatsapp'],
+    ['no host', 'market:details?id=com.whatsapp'],
+    ['another scheme', 'https://details?id=com.whatsapp'],
+    ['an id that is not an application id', 'market://details?id=com.evil%2F..%2Fx'],
+    ['an id with one name', 'market://details?id=whatsapp'],
+    ['an id starting with a digit', 'market://details?id=1com.whatsapp'],
+    ['no id', 'market://details'],
+    ['an empty id', 'market://details?id='],
+    ['the field of another page', 'market://details?q=com.whatsapp'],
+    ['an empty developer', 'market://dev?id='],
+    ['an empty search', 'market://search?q='],
+    ['a search by id', 'market://search?id=cars'],
+    ['a text that does not parse', 'market://exa mple/'],
+  ])('none for %s', (_name, link) => {
+    expect(webStorePage(link)).toBeNull();
+  });
+});
