@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   DashboardColors as C,
@@ -8,6 +8,8 @@ import {
   DashboardTexts as T,
   withOpacity,
 } from '../theme/dashboard';
+import { BAR_TITLE_SCALING } from '../theme/barTitleScaling';
+import { CARD_FOCUS_RING } from '../theme/focusRing';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 
 // The dashboard's pieces that never change once built. Shared by the dashboard and by the
@@ -22,10 +24,33 @@ const RIGHT = Object.freeze({ x: 1, y: 0.5 });
 const WELCOME_GRADIENT = Object.freeze([C.lightBlue, '#FFFFFF'] as const);
 const RIPPLE = Object.freeze({ borderless: false });
 
+/**
+ * How far the title, drawn `scale` times its laid-out `height` about its centre in the bar, is
+ * lifted so that it does not reach below the header's bottom edge, where the header clips it: by
+ * nothing at the default font size, a little once a large one makes the line taller.
+ */
+export function titleLift(scale: number, height: number): number {
+  return -Math.max(0, (scale * height - S.headerCollapsed) / 2);
+}
+
 /** The header's title; `scale` shrinks it from its expanded size as the header collapses. */
-export function HeaderTitle({ scale }: { scale: Animated.AnimatedNode | number }) {
+export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<number> | number }) {
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const lift =
+    typeof scale === 'number'
+      ? titleLift(scale, height)
+      : scale.interpolate({
+          inputRange: [1, S.titleExpandedScale],
+          outputRange: [titleLift(1, height), titleLift(S.titleExpandedScale, height)],
+        });
   return (
-    <Animated.Text accessibilityRole="header" style={[styles.title, { transform: [{ scale }] }]}>
+    <Animated.Text
+      accessibilityRole="header"
+      {...BAR_TITLE_SCALING}
+      onLayout={onLayout}
+      style={[styles.title, { transform: [{ translateY: lift }, { scale }] }]}
+    >
       {T.title}
     </Animated.Text>
   );
@@ -73,6 +98,8 @@ export interface CardBodyProps {
   glyph: GlyphName;
   label: string;
   onPress: () => void;
+  /** The card's height at the default font size; a larger font size may make it taller. */
+  minHeight?: number;
   testID?: string;
 }
 
@@ -82,6 +109,7 @@ export const CardBody = memo(function CardBody({
   glyph,
   label,
   onPress,
+  minHeight,
   testID,
 }: CardBodyProps) {
   return (
@@ -100,7 +128,8 @@ export const CardBody = memo(function CardBody({
           accessibilityLabel={label}
           android_ripple={RIPPLE}
           onPress={onPress}
-          style={styles.surface}
+          style={[styles.surface, { minHeight }]}
+          {...CARD_FOCUS_RING}
         >
           <View style={styles.chip}>
             <Glyph name={glyph} size={S.cardGlyph} color={C.cardText} />
@@ -152,14 +181,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   welcomeShadow: {
-    height: S.welcomeHeight,
     borderRadius: S.welcomeRadius,
     boxShadow: [
       { offsetX: 0, offsetY: 10, blurRadius: 20, spreadDistance: 0, color: C.welcomeShadow },
     ],
   },
+  // At least its set height; a larger font size may need more.
   welcome: {
-    flex: 1,
+    minHeight: S.welcomeHeight,
     padding: S.welcomePadding,
     borderRadius: S.welcomeRadius,
     alignItems: 'center',
