@@ -30,7 +30,7 @@ const RIPPLE = Object.freeze({ borderless: false });
  * nothing at the default font size, a little once a large one makes the line taller.
  */
 export function titleLift(scale: number, height: number): number {
-  return -Math.max(0, (scale * height - S.headerCollapsed) / 2);
+  return Math.min(0, (S.headerCollapsed - scale * height) / 2);
 }
 
 /** The header's title; `scale` shrinks it from its expanded size as the header collapses. */
@@ -169,8 +169,9 @@ function cardShadow(color: string): object {
   return style;
 }
 
-const headingText = { color: C.heading, fontWeight: '700' } as const;
-const secondaryText = { color: C.secondaryText, fontWeight: '500' } as const;
+// Centred lines: a line that a large font size wraps stays centred too.
+const headingText = { color: C.heading, fontWeight: '700', textAlign: 'center' } as const;
+const secondaryText = { color: C.secondaryText, fontWeight: '500', textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   title: {

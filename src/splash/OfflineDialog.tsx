@@ -52,6 +52,7 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
       <DirectedView direction="ltr" style={styles.barrier} testID="offline-barrier">
         {/* Scrolls only when a large font size makes the panel taller than the screen. */}
         <ScrollView
+          testID="offline-scroll"
           style={styles.fill}
           contentContainerStyle={[
             styles.centred,
@@ -133,11 +134,13 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(66, 139, 202, 0.1)',
   },
+  // Centred, so that a title a large font size wraps stays centred too.
   title: {
     marginTop: 20,
     fontSize: 18,
     fontWeight: '700',
     color: DefaultTheme.colors.text,
+    textAlign: 'center',
   },
   message: {
     marginTop: 12,
@@ -160,5 +163,6 @@ const styles = StyleSheet.create({
     // A raised button's label is medium weight unless told otherwise.
     fontWeight: '500',
     color: Palette.white,
+    textAlign: 'center',
   },
 });
