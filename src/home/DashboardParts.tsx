@@ -8,7 +8,7 @@ import {
   DashboardTexts as T,
   withOpacity,
 } from '../theme/dashboard';
-import { BAR_TITLE_SCALING } from '../theme/barTitleScaling';
+import { BAR_TITLE_SCALING, UNSCALED_TEXT } from '../theme/barTitleScaling';
 import { CARD_FOCUS_RING } from '../theme/focusRing';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 
@@ -26,33 +26,52 @@ const RIPPLE = Object.freeze({ borderless: false });
 
 /**
  * How far the title, drawn `scale` times its laid-out `height` about its centre in the bar, is
- * lifted so that it does not reach below the header's bottom edge, where the header clips it: by
- * nothing at the default font size, a little once a large one makes the line taller.
+ * lifted so that a line a larger font size made taller grows upwards only: its foot stays where
+ * the line of `defaultHeight` (the default font size's) has it, clear of the header's bottom
+ * edge, which clips. At the default size nothing moves.
  */
-export function titleLift(scale: number, height: number): number {
-  return Math.min(0, (S.headerCollapsed - scale * height) / 2);
+export function titleLift(scale: number, height: number, defaultHeight: number): number {
+  return Math.min(0, (scale * (defaultHeight - height)) / 2);
 }
 
 /** The header's title; `scale` shrinks it from its expanded size as the header collapses. */
 export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<number> | number }) {
   const [height, setHeight] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const [defaultHeight, setDefaultHeight] = useState(0);
+  const heightOf = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
   const lift =
     typeof scale === 'number'
-      ? titleLift(scale, height)
+      ? titleLift(scale, height, defaultHeight)
       : scale.interpolate({
           inputRange: [1, S.titleExpandedScale],
-          outputRange: [titleLift(1, height), titleLift(S.titleExpandedScale, height)],
+          outputRange: [
+            titleLift(1, height, defaultHeight),
+            titleLift(S.titleExpandedScale, height, defaultHeight),
+          ],
         });
   return (
-    <Animated.Text
-      accessibilityRole="header"
-      {...BAR_TITLE_SCALING}
-      onLayout={onLayout}
-      style={[styles.title, { transform: [{ translateY: lift }, { scale }] }]}
-    >
-      {T.title}
-    </Animated.Text>
+    <View>
+      <Animated.Text
+        accessibilityRole="header"
+        {...BAR_TITLE_SCALING}
+        onLayout={heightOf(setHeight)}
+        style={[styles.title, { transform: [{ translateY: lift }, { scale }] }]}
+      >
+        {T.title}
+      </Animated.Text>
+      {/* The same line at the default font size, unseen: the measure of how much taller the
+          user's font size has made the title. */}
+      <Text
+        {...UNSCALED_TEXT}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={heightOf(setDefaultHeight)}
+        style={[styles.title, styles.measure]}
+      >
+        {T.title}
+      </Text>
+    </View>
   );
 }
 
@@ -181,6 +200,7 @@ const styles = StyleSheet.create({
     letterSpacing: S.titleLetterSpacing,
     textAlign: 'center',
   },
+  measure: { position: 'absolute', opacity: 0 },
   welcomeShadow: {
     borderRadius: S.welcomeRadius,
     boxShadow: [

@@ -271,11 +271,18 @@ describe('the dashboard at any font size, drawn edge to edge', () => {
   });
 
   it.each([
-    [1, 26, 0],
-    [1.5, 26, 0],
-    [1.5, 39, -1.25],
-    [1, 60, -2],
-  ])('the title drawn %s times a line of %s is lifted by %s', (scale, height, lift) => {
-    expect(titleLift(scale, height)).toBeCloseTo(lift, 9);
-  });
+    // The default font size: the line is as tall as the default one, and nothing moves.
+    [1.5, 26, 26, 0],
+    [1, 26, 26, 0],
+    // Grown 1.5 times: expanded, the line's foot stays where the default line's is.
+    [1.5, 39, 26, -9.75],
+    [1, 39, 26, -6.5],
+    // Not measured yet.
+    [1.5, 0, 0, 0],
+  ])(
+    'the title drawn %s times a line of %s (by default %s) is lifted by %s',
+    (scale, height, byDefault, lift) => {
+      expect(titleLift(scale, height, byDefault)).toBeCloseTo(lift, 9);
+    },
+  );
 });

@@ -6,3 +6,6 @@ import { BAR_TITLE_FONT_SCALE_CAP } from './textScaling';
 export const BAR_TITLE_SCALING: TextProps = Object.freeze({
   maxFontSizeMultiplier: BAR_TITLE_FONT_SCALE_CAP,
 });
+
+/** Props of a text that keeps its set size whatever the font size: a measure of that size. */
+export const UNSCALED_TEXT: TextProps = Object.freeze({ allowFontScaling: false });
