@@ -89,7 +89,7 @@ describe('dashboard in the browser', () => {
       expect(b.y + b.height).toBeCloseTo(56, 0);
     }
     await shot(page, 'dashboard-collapsed');
-    const title = await box(page.getByText('نورفيك', { exact: true }));
+    const title = await box(page.getByRole('heading', { name: 'نورفيك', exact: true }));
     expect(title.y + title.height / 2).toBeCloseTo(28, -0.5);
     await scrollPageTo(page, 0);
     b = await box(header);
