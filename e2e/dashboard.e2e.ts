@@ -89,7 +89,7 @@ describe('dashboard in the browser', () => {
       expect(b.y + b.height).toBeCloseTo(56, 0);
     }
     await shot(page, 'dashboard-collapsed');
-    const title = await box(page.getByText('نورفيك', { exact: true }));
+    const title = await box(page.getByRole('heading', { name: 'نورفيك', exact: true }));
     expect(title.y + title.height / 2).toBeCloseTo(28, -0.5);
     await scrollPageTo(page, 0);
     b = await box(header);
@@ -186,5 +186,34 @@ describe('dashboard in the browser', () => {
     expect(xs[start + Math.ceil(300 / STEP) + 1]).toBe(0);
     expect(xs.at(-1)).toBe(0);
     expect(await frame.getAttribute('src')).toMatch(/\/ar\/place-car\/$/);
+  });
+
+  it('rings a card clearly when the keyboard moves to it, and not after a tap', async () => {
+    const { page } = app;
+    await skipSplash(page);
+    const ring = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el?.matches(':focus-visible')) return null;
+        const style = getComputedStyle(el);
+        return [style.outlineStyle, style.outlineWidth, style.outlineColor, style.outlineOffset];
+      });
+    const card = page.getByRole('button', { name: 'الرئيسية' });
+    await card.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await card.evaluate((el) => el === document.activeElement)).toBe(true);
+    // White and 3 px wide, inside the card's edge where its rounded clip cannot cut it.
+    expect(await ring()).toEqual(['solid', '3px', 'rgb(255, 255, 255)', '-3px']);
+    await shot(page, 'dashboard-card-focus');
+    // A finger or mouse that presses a card and slides off it focuses it, and opens nothing.
+    const about = page.getByRole('button', { name: 'من نحن' });
+    const other = await box(about);
+    await page.mouse.move(other.x + other.width / 2, other.y + other.height / 2);
+    await page.mouse.down();
+    expect(await about.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await ring()).toBeNull();
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
   });
 });

@@ -297,4 +297,23 @@ describe('the native project prebuild writes', () => {
       '<string name="app_name">نورفيك</string>',
     );
   });
+
+  it('draws the app edge to edge under transparent bars, with the keyboard reported as an inset', () => {
+    // On every Android version, as Android 15 and 16 draw an app that targets them anyway.
+    expect(file('gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
+    const styles = file('app/src/main/res/values/styles.xml');
+    expect(styles).toContain(
+      '<item name="android:statusBarColor">@android:color/transparent</item>',
+    );
+    expect(styles).toContain(
+      '<item name="android:navigationBarColor">@android:color/transparent</item>',
+    );
+    // Edge to edge, the window is not resized for the keyboard: its height reaches the app as
+    // the keyboard's inset, which React Native turns into its keyboard events. Panning instead
+    // would slide the whole screen, toolbars and all, up under the status bar.
+    const activity = (app.manifest.application![0]!.activity as Element[]).find(
+      (a) => attrs(a)['android:name'] === '.MainActivity',
+    )!;
+    expect(attrs(activity)['android:windowSoftInputMode']).toBe('adjustResize');
+  });
 });

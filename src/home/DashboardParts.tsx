@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   DashboardColors as C,
@@ -8,6 +8,8 @@ import {
   DashboardTexts as T,
   withOpacity,
 } from '../theme/dashboard';
+import { BAR_TITLE_SCALING, UNSCALED_TEXT } from '../theme/barTitleScaling';
+import { CARD_FOCUS_RING } from '../theme/focusRing';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 
 // The dashboard's pieces that never change once built. Shared by the dashboard and by the
@@ -22,12 +24,54 @@ const RIGHT = Object.freeze({ x: 1, y: 0.5 });
 const WELCOME_GRADIENT = Object.freeze([C.lightBlue, '#FFFFFF'] as const);
 const RIPPLE = Object.freeze({ borderless: false });
 
+/**
+ * How far the title, drawn `scale` times its laid-out `height` about its centre in the bar, is
+ * lifted so that a line a larger font size made taller grows upwards only: its foot stays where
+ * the line of `defaultHeight` (the default font size's) has it, clear of the header's bottom
+ * edge, which clips. At the default size nothing moves.
+ */
+export function titleLift(scale: number, height: number, defaultHeight: number): number {
+  return Math.min(0, (scale * (defaultHeight - height)) / 2);
+}
+
 /** The header's title; `scale` shrinks it from its expanded size as the header collapses. */
-export function HeaderTitle({ scale }: { scale: Animated.AnimatedNode | number }) {
+export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<number> | number }) {
+  const [height, setHeight] = useState(0);
+  const [defaultHeight, setDefaultHeight] = useState(0);
+  const heightOf = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
+  const lift =
+    typeof scale === 'number'
+      ? titleLift(scale, height, defaultHeight)
+      : scale.interpolate({
+          inputRange: [1, S.titleExpandedScale],
+          outputRange: [
+            titleLift(1, height, defaultHeight),
+            titleLift(S.titleExpandedScale, height, defaultHeight),
+          ],
+        });
   return (
-    <Animated.Text accessibilityRole="header" style={[styles.title, { transform: [{ scale }] }]}>
-      {T.title}
-    </Animated.Text>
+    <View>
+      <Animated.Text
+        accessibilityRole="header"
+        {...BAR_TITLE_SCALING}
+        onLayout={heightOf(setHeight)}
+        style={[styles.title, { transform: [{ translateY: lift }, { scale }] }]}
+      >
+        {T.title}
+      </Animated.Text>
+      {/* The same line at the default font size, unseen: the measure of how much taller the
+          user's font size has made the title. */}
+      <Text
+        {...UNSCALED_TEXT}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={heightOf(setDefaultHeight)}
+        style={[styles.title, styles.measure]}
+      >
+        {T.title}
+      </Text>
+    </View>
   );
 }
 
@@ -73,6 +117,8 @@ export interface CardBodyProps {
   glyph: GlyphName;
   label: string;
   onPress: () => void;
+  /** The card's height at the default font size; a larger font size may make it taller. */
+  minHeight?: number;
   testID?: string;
 }
 
@@ -82,6 +128,7 @@ export const CardBody = memo(function CardBody({
   glyph,
   label,
   onPress,
+  minHeight,
   testID,
 }: CardBodyProps) {
   return (
@@ -100,7 +147,8 @@ export const CardBody = memo(function CardBody({
           accessibilityLabel={label}
           android_ripple={RIPPLE}
           onPress={onPress}
-          style={styles.surface}
+          style={[styles.surface, { minHeight }]}
+          {...CARD_FOCUS_RING}
         >
           <View style={styles.chip}>
             <Glyph name={glyph} size={S.cardGlyph} color={C.cardText} />
@@ -140,8 +188,9 @@ function cardShadow(color: string): object {
   return style;
 }
 
-const headingText = { color: C.heading, fontWeight: '700' } as const;
-const secondaryText = { color: C.secondaryText, fontWeight: '500' } as const;
+// Centred lines: a line that a large font size wraps stays centred too.
+const headingText = { color: C.heading, fontWeight: '700', textAlign: 'center' } as const;
+const secondaryText = { color: C.secondaryText, fontWeight: '500', textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   title: {
@@ -151,15 +200,16 @@ const styles = StyleSheet.create({
     letterSpacing: S.titleLetterSpacing,
     textAlign: 'center',
   },
+  measure: { position: 'absolute', opacity: 0 },
   welcomeShadow: {
-    height: S.welcomeHeight,
     borderRadius: S.welcomeRadius,
     boxShadow: [
       { offsetX: 0, offsetY: 10, blurRadius: 20, spreadDistance: 0, color: C.welcomeShadow },
     ],
   },
+  // At least its set height; a larger font size may need more.
   welcome: {
-    flex: 1,
+    minHeight: S.welcomeHeight,
     padding: S.welcomePadding,
     borderRadius: S.welcomeRadius,
     alignItems: 'center',

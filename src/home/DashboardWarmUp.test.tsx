@@ -65,7 +65,7 @@ describe('the dashboard warm-up during the splash', () => {
         DashboardTexts.title,
         DashboardTexts.welcomeTitle,
         DashboardTexts.footerTitle,
-      ].every((text) => screen.queryByText(text, { includeHiddenElements: true }) !== null);
+      ].every((text) => screen.queryAllByText(text, { includeHiddenElements: true }).length > 0);
       if (texts) seen = { texts, buttons: Math.max(seen.buttons, buttons) };
       runFor(16);
     }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
 import { HomeScreen } from './HomeScreen';
-import { DASHBOARD_CARDS } from './dashboardCards';
+import { titleLift } from './DashboardParts';
+import { DASHBOARD_CARDS, cellMinHeight } from './dashboardCards';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import type { ScreenProps } from '../navigation';
 import { SitePages } from '../links/site';
@@ -179,7 +180,10 @@ describe('HomeScreen', () => {
       const held = animated(header().transform[0].translateY);
       expect(held).toBeGreaterThanOrEqual(0);
       expect(held - y).toBeCloseTo(shift, 5);
-      expect(animated(title().transform[0].scale)).toBeCloseTo(scale, 5);
+      const [lift, scaled] = title().transform;
+      expect(animated(scaled.scale)).toBeCloseTo(scale, 5);
+      // Not laid out here, so nothing to lift: the title grows about its centre.
+      expect(animated(lift.translateY)).toBe(0);
     }
     expect(title()).toMatchObject({
       fontSize: 22,
@@ -233,4 +237,52 @@ describe('HomeScreen', () => {
       dispose.mockRestore();
     }
   });
+});
+
+describe('the dashboard at any font size, drawn edge to edge', () => {
+  it('ends the page the navigation bar’s height above the gap below the footer', async () => {
+    await renderDashboard();
+    expect(styleOf('dashboard-content')).toMatchObject({ paddingTop: 18, paddingBottom: 14 + 16 });
+  });
+
+  it('gives each card and the welcome card a least height instead of a fixed one', async () => {
+    await renderDashboard();
+    const { width } = Dimensions.get('window');
+    const cells = screen
+      .getAllByTestId('dashboard-card')
+      .map((c) => StyleSheet.flatten(c.props.style));
+    for (const cell of cells) expect(cell.aspectRatio).toBeUndefined();
+    const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
+    expect(surfaces).toHaveLength(6);
+    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(cellMinHeight(width), 9);
+    const welcome = screen.getByText('مرحباً بك في نورفيك').parent!.parent!;
+    expect(StyleSheet.flatten(welcome.props.style)).toMatchObject({ minHeight: 150 });
+    expect(StyleSheet.flatten(welcome.props.style).height).toBeUndefined();
+    expect(screen.getByRole('header').props.maxFontSizeMultiplier).toBe(1.5);
+  });
+
+  it.each([
+    // The default size: the cell of 1.35 : 1, and no lift.
+    [400, (400 - 28 - 12) / 2 / 1.35],
+    [360, (360 - 28 - 12) / 2 / 1.35],
+    [20, 0],
+  ])('a cell on a %s wide screen is at least %s high', (width, height) => {
+    expect(cellMinHeight(width)).toBeCloseTo(height, 9);
+  });
+
+  it.each([
+    // The default font size: the line is as tall as the default one, and nothing moves.
+    [1.5, 26, 26, 0],
+    [1, 26, 26, 0],
+    // Grown 1.5 times: expanded, the line's foot stays where the default line's is.
+    [1.5, 39, 26, -9.75],
+    [1, 39, 26, -6.5],
+    // Not measured yet.
+    [1.5, 0, 0, 0],
+  ])(
+    'the title drawn %s times a line of %s (by default %s) is lifted by %s',
+    (scale, height, byDefault, lift) => {
+      expect(titleLift(scale, height, byDefault)).toBeCloseTo(lift, 9);
+    },
+  );
 });

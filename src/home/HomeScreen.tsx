@@ -114,9 +114,16 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             <HeaderTitle scale={header.titleScale} />
           </View>
         </Animated.View>
+        {/* The page ends above the navigation bar that lies over its foot. */}
         <Animated.View
           testID="dashboard-content"
-          style={[styles.content, { opacity: state._fadeAnimation.value.node }]}
+          style={[
+            styles.content,
+            {
+              paddingBottom: S.gapBelowFooter + insets.bottom,
+              opacity: state._fadeAnimation.value.node,
+            },
+          ]}
         >
           <Animated.View
             testID="welcome-card"
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Grows to the screen's height at least, so the page answers a drag even when it all fits.
   page: { flexGrow: 1 },
-  content: { paddingTop: S.gapAboveWelcome, paddingBottom: S.gapBelowFooter },
+  content: { paddingTop: S.gapAboveWelcome },
   welcomeFrame: { paddingHorizontal: S.welcomeInset },
   grid: {
     marginTop: S.gapAboveGrid,

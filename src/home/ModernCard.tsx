@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { DashboardSizes as S } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
 import { CardBody } from './DashboardParts';
 import type { DashboardNavigation } from '../navigation';
-import { CardEntrance, type CardTarget } from './dashboardCards';
+import { CardEntrance, cellMinHeight, type CardTarget } from './dashboardCards';
 
 export interface ModernCardProps {
   navigation: DashboardNavigation;
@@ -31,6 +30,7 @@ export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
   }, [entrance]);
 
   const open = useCallback(() => onOpen(navigation, target), [onOpen, navigation, target]);
+  const minHeight = cellMinHeight(useWindowDimensions().width);
 
   return (
     <Animated.View
@@ -46,11 +46,12 @@ export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
         glyph={glyph}
         label={label}
         onPress={open}
+        minHeight={minHeight}
       />
     </Animated.View>
   );
 });
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, aspectRatio: S.cellAspectRatio },
+  cell: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { subscribeSystemBack } from '../platform/systemBack';
+import { BAR_TITLE_SCALING } from '../theme/barTitleScaling';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph, type GlyphName } from '../theme/Glyph';
 import {
@@ -112,9 +114,14 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
       },
     ],
   };
+  const navigation = useNavigation();
+  useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
+  // The navigation bar lies over the page's foot: the end of the body keeps clear of it.
+  const { bottom } = useSafeAreaInsets();
   const outer: ViewStyle = {
     paddingHorizontal: outerSpacing.horizontal,
-    paddingVertical: outerSpacing.vertical,
+    paddingTop: outerSpacing.vertical,
+    paddingBottom: outerSpacing.vertical + bottom,
   };
   const column = (
     <View style={card} testID="info-card">
@@ -125,20 +132,16 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
   return (
     <DirectedView direction="rtl" style={styles.page} testID="info-page">
       <InfoToolbar title={props.title} />
-      {body === 'scrolling' ? (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={outer}
-          focusable={KEYBOARD_SCROLLS_BODY}
-          testID="info-body"
-        >
-          {column}
-        </ScrollView>
-      ) : (
-        <View style={[styles.fill, styles.centredBody, outer]} testID="info-body">
-          {column}
-        </View>
-      )}
+      {/* A centred card scrolls too once it is taller than the body (a large font size on a
+          small screen); while it fits, it stands in the middle. */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[body === 'centred' && styles.centredBody, outer]}
+        focusable={KEYBOARD_SCROLLS_BODY}
+        testID="info-body"
+      >
+        {column}
+      </ScrollView>
     </DirectedView>
   );
 }
@@ -152,7 +155,12 @@ function InfoToolbar({ title }: { title: string }) {
       testID="info-toolbar"
     >
       <View style={[styles.titleBox, { top }]} pointerEvents="none">
-        <Text style={ToolbarTitleStyle} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={ToolbarTitleStyle}
+          accessibilityRole="header"
+          numberOfLines={1}
+          {...BAR_TITLE_SCALING}
+        >
           {title}
         </Text>
       </View>
@@ -199,7 +207,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.pageBackground,
   },
   fill: { flex: 1 },
-  centredBody: { justifyContent: 'center', alignItems: 'center' },
+  centredBody: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { alignSelf: 'center' },
   toolbar: {
     flexDirection: 'row',

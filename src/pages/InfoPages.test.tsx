@@ -198,10 +198,10 @@ function Dashboard({ navigation, route }: any) {
 
 type Page = 'NurvikAboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
 
-function renderPage(page: Page) {
+function renderPage(page: Page, metrics = METRICS) {
   const Home = Dashboard as never;
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
@@ -298,7 +298,31 @@ describe('leaving a page', () => {
       ],
     });
     expect(StyleSheet.flatten(screen.getByTestId('info-body').props.contentContainerStyle)).toEqual(
-      { paddingHorizontal: 20, paddingVertical: 22 },
+      { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 22 },
     );
   });
+
+  const NAVIGATION_BAR = 48;
+  it.each([
+    ['NurvikAboutPage', { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 + 48 }, true],
+    ['TermsPage', { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 22 + 48 }, false],
+    ['PrivacyPolicyPage', { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 30 + 48 }, false],
+  ] as const)(
+    '%s ends its body above the navigation bar, and its title grows with the font size up to 1.5',
+    (page, padding, centred) => {
+      renderPage(page, { ...METRICS, insets: { ...METRICS.insets, bottom: NAVIGATION_BAR } });
+      settle();
+      fireEvent.press(screen.getByText('افتح'));
+      settle();
+      const body = screen.getByTestId('info-body');
+      const content = StyleSheet.flatten(body.props.contentContainerStyle);
+      expect(content).toMatchObject(padding);
+      // About's card stands in the middle while it fits and scrolls once it does not.
+      expect(content.flexGrow === 1 && content.justifyContent === 'center').toBe(centred);
+      expect(body.type).toBe('RCTScrollView');
+      const title = screen.getByRole('header');
+      expect(title.props.maxFontSizeMultiplier).toBe(1.5);
+      expect(title.props.numberOfLines).toBe(1);
+    },
+  );
 });

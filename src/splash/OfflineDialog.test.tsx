@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ConnectionKind } from '../platform/types';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, OfflineDialog, RETRY_LABEL } from './OfflineDialog';
@@ -19,6 +21,18 @@ jest.mock('../pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('../pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // The scene is drawn from the same clocks; the flow under test does not depend on it.
 jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
+
+/** A phone drawn edge to edge: a 24 status bar and a 48 navigation bar lie over the window. */
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
+function Bars({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+}
+
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: Bars });
 
 async function renderDialog() {
   const onRetry = jest.fn();
@@ -57,6 +71,19 @@ describe('offline dialog', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the panel clear of the system bars, and scrolls only when it is taller than the room', async () => {
+    await renderDialog();
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(body.props.contentContainerStyle)).toMatchObject({
+      flexGrow: 1,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 40,
+      paddingTop: 24 + 24,
+      paddingBottom: 24 + 48,
+    });
   });
 
   it('is not on screen when hidden', () => {

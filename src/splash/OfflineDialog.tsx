@@ -1,17 +1,20 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenReader } from '../platform/screenReader';
+import { subscribeSystemBack } from '../platform/systemBack';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
@@ -35,6 +38,12 @@ interface Props {
 /** Tells the user the device is offline and offers another attempt. */
 export function OfflineDialog({ visible, onRetry, onBack }: Props) {
   const title = useRef<Text>(null);
+  // The modal hears Android's back itself; the browser's back button is heard here.
+  const back = useEffectEvent(() => onBack());
+  useEffect(() => (visible ? subscribeSystemBack(back) : undefined), [visible]);
+  // The dialog's window is drawn under the system bars too: the panel keeps clear of them.
+  const { top, bottom } = useSafeAreaInsets();
+
   return (
     <Modal
       visible={visible}
@@ -51,46 +60,56 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
     >
       {/* The barrier has no press handler: a tap outside the panel must not close it. */}
       <DirectedView direction="ltr" style={styles.barrier} testID="offline-barrier">
-        {/* The panel, not the button, takes the focus when the dialog opens (the browser's
+        {/* Scrolls only when a large font size makes the panel taller than the screen. */}
+        <ScrollView
+          testID="offline-scroll"
+          style={styles.fill}
+          contentContainerStyle={[
+            styles.centred,
+            { paddingTop: BARRIER_INSET + top, paddingBottom: BARRIER_INSET + bottom },
+          ]}
+        >
+          {/* The panel, not the button, takes the focus when the dialog opens (the browser's
             dialog keeps focus inside itself): a ring on the button is for keyboard users who
             move to it, not for someone who has not touched anything yet. */}
-        <View style={styles.panel} tabIndex={-1} testID="offline-dialog">
-          <View style={styles.disc} testID="offline-disc">
-            <Glyph name="directions_car" size={48} color={ACCENT} />
-          </View>
-          <Text
-            ref={title}
-            nativeID={TITLE_ID}
-            accessibilityRole="header"
-            style={styles.title}
-            selectable={false}
-          >
-            {OFFLINE_TITLE}
-          </Text>
-          <Text nativeID={MESSAGE_ID} style={styles.message} selectable={false}>
-            {OFFLINE_MESSAGE}
-          </Text>
-          {/* ActivityIndicator has no stroke-width setting; the large Android spinner (36 dp)
-              draws a stroke of about 3, the nearest to the intended look. */}
-          <ActivityIndicator
-            {...LOADING_ACCESSIBILITY}
-            size="large"
-            color={ACCENT}
-            style={styles.spinner}
-            testID="offline-spinner"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={RETRY_LABEL}
-            onPress={onRetry}
-            android_ripple={RIPPLE}
-            style={styles.button}
-          >
-            <Text style={styles.buttonLabel} selectable={false}>
-              {RETRY_LABEL}
+          <View style={styles.panel} tabIndex={-1} testID="offline-dialog">
+            <View style={styles.disc} testID="offline-disc">
+              <Glyph name="directions_car" size={48} color={ACCENT} />
+            </View>
+            <Text
+              ref={title}
+              nativeID={TITLE_ID}
+              accessibilityRole="header"
+              style={styles.title}
+              selectable={false}
+            >
+              {OFFLINE_TITLE}
             </Text>
-          </Pressable>
-        </View>
+            <Text nativeID={MESSAGE_ID} style={styles.message} selectable={false}>
+              {OFFLINE_MESSAGE}
+            </Text>
+            {/* ActivityIndicator has no stroke-width setting; the large Android spinner (36 dp)
+              draws a stroke of about 3, the nearest to the intended look. */}
+            <ActivityIndicator
+              {...LOADING_ACCESSIBILITY}
+              size="large"
+              color={ACCENT}
+              style={styles.spinner}
+              testID="offline-spinner"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_LABEL}
+              onPress={onRetry}
+              android_ripple={RIPPLE}
+              style={styles.button}
+            >
+              <Text style={styles.buttonLabel} selectable={false}>
+                {RETRY_LABEL}
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
       </DirectedView>
     </Modal>
   );
@@ -98,15 +117,19 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
 
 const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: true });
 
+/** The usual dialog inset from the screen's edges, above and below. */
+const BARRIER_INSET = 24;
+
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
+  // The usual dimmed barrier.
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  fill: { flex: 1 },
+  centred: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    // The usual dialog inset from the screen's edges, and the usual dimmed barrier.
+    // The usual dialog inset from the screen's sides.
     paddingHorizontal: 40,
-    paddingVertical: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   panel: {
     minWidth: 280,
@@ -128,11 +151,13 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(66, 139, 202, 0.1)',
   },
+  // Centred, so that a title a large font size wraps stays centred too.
   title: {
     marginTop: 20,
     fontSize: 18,
     fontWeight: '700',
     color: DefaultTheme.colors.text,
+    textAlign: 'center',
   },
   message: {
     marginTop: 12,
@@ -155,5 +180,6 @@ const styles = StyleSheet.create({
     // A raised button's label is medium weight unless told otherwise.
     fontWeight: '500',
     color: Palette.white,
+    textAlign: 'center',
   },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
 import { DirectedView } from '../theme/DirectedView';
@@ -49,16 +48,24 @@ export class MessageBarController {
   }
 }
 
+interface MessageBarProps {
+  controller: MessageBarController;
+  /** The bar's bottom edge above the screen's: the keyboard's top while the keyboard is up. */
+  bottom?: number;
+  /**
+   * Room below the text: the navigation bar's height when the bar's surface reaches down under
+   * it, so that the text keeps clear of it.
+   */
+  inset?: number;
+}
+
 /**
  * The toolkit's default snackbar: a fixed bar across the foot of its screen, dark surface, white
  * 14 px text, square corners.
  */
-export function MessageBar({ controller }: { controller: MessageBarController }) {
+export function MessageBar({ controller, bottom = 0, inset = 0 }: MessageBarProps) {
   const [message, setMessage] = useState<BarMessage | null>(null);
   const [clock] = useState(() => new AnimationClock(FADE_IN_MS));
-  // The web view runs under the system bars; the bar's surface reaches down under the navigation
-  // bar while its text keeps clear of it.
-  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => controller.attach(setMessage), [controller]);
   useEffect(() => () => clock.dispose(), [clock]);
@@ -78,7 +85,10 @@ export function MessageBar({ controller }: { controller: MessageBarController })
       testID="message-bar"
       pointerEvents={action ? 'box-none' : 'none'}
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { paddingBottom: bottom + BAR_PADDING_VERTICAL, opacity: clock.value }]}
+      style={[
+        styles.bar,
+        { bottom, paddingBottom: inset + BAR_PADDING_VERTICAL, opacity: clock.value },
+      ]}
     >
       {action ? (
         // Arabic reads from the right: the message first, its button after it on the left.
@@ -108,7 +118,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 24,

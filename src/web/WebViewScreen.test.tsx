@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
@@ -215,6 +215,62 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('message-bar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  describe('between the system bars and above the keyboard', () => {
+    const NAVIGATION_BAR = METRICS.insets.bottom;
+    const STATUS_BAR = METRICS.insets.top;
+    const frame = () => StyleSheet.flatten(screen.getByTestId('web-frame').props.style);
+    const bar = () => StyleSheet.flatten(screen.getByTestId('message-bar').props.style);
+    const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+      act(() =>
+        DeviceEventEmitter.emit(name, {
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: { height, width: 400, screenX: 0, screenY: 800 - height - 16 },
+        }),
+      );
+    /** Names a link no application opens, so the message bar comes up. */
+    const showMessage = async () => {
+      const decide = lastMockWebView().props.onShouldStartLoadWithRequest as (r: {
+        url: string;
+      }) => boolean;
+      decide({ url: 'tel:+963000000' });
+      await flush();
+    };
+
+    it('pads the page by both bars, and the message bar reaches under the navigation bar', async () => {
+      renderApp();
+      expect(frame()).toMatchObject({ marginTop: STATUS_BAR, marginBottom: NAVIGATION_BAR });
+      await showMessage();
+      expect(bar()).toMatchObject({ bottom: 0, paddingBottom: NAVIGATION_BAR + 14 });
+    });
+
+    it('ends the page and the message bar at the keyboard, and takes them back down with it', async () => {
+      renderApp();
+      await showMessage();
+      // The height comes measured above the navigation bar: its top is 300 + 16 up.
+      const steps: [Parameters<typeof keyboard>, number, number, number][] = [
+        [['keyboardDidShow', 300], 316, 316, 14],
+        // Another height while it stays up (an emoji panel, a suggestions strip).
+        [['keyboardDidShow', 340], 356, 356, 14],
+        [['keyboardDidHide', 0], NAVIGATION_BAR, 0, NAVIGATION_BAR + 14],
+        // A reported height of nothing is no keyboard.
+        [['keyboardDidShow', Number.NaN], NAVIGATION_BAR, 0, NAVIGATION_BAR + 14],
+        [['keyboardDidShow', -20], NAVIGATION_BAR, 0, NAVIGATION_BAR + 14],
+      ];
+      for (const [args, pageBottom, barBottom, barPadding] of steps) {
+        keyboard(...args);
+        expect([args, frame().marginBottom, frame().marginTop]).toEqual([
+          args,
+          pageBottom,
+          STATUS_BAR,
+        ]);
+        expect([args, bar().bottom, bar().paddingBottom]).toEqual([args, barBottom, barPadding]);
+      }
+      // The web view itself is never re-created for it.
+      expect(mockWebViews).toHaveLength(1);
+    });
   });
 });
 

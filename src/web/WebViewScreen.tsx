@@ -1,6 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
@@ -11,12 +13,15 @@ import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
 import { WEB_SHARE_SCRIPT } from './webShare';
+import { useKeyboardHeight } from './useKeyboardHeight';
+import { webScreenLayout } from './webScreenLayout';
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
 /**
  * One page of the site in a full-screen web view, with a loading indicator over it. Back walks
- * the web view's history before the screen closes.
+ * the web view's history before the screen closes. The page lies between the system bars, over
+ * a brand-blue backdrop, and ends at the keyboard's top while the keyboard is up.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
   const [state] = useState(() => new _WebViewScreenState({ url: route.params.url }));
@@ -41,11 +46,19 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   });
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
 
+  const layout = webScreenLayout(useSafeAreaInsets(), useKeyboardHeight());
+
   return (
     <DirectedView direction="ltr" style={styles.page}>
-      <PageView state={state} />
-      <LoadingIndicator state={state} />
-      <MessageBar controller={state.messages} />
+      <StatusBar style="light" />
+      <View
+        testID="web-frame"
+        style={[styles.frame, { marginTop: layout.pageTop, marginBottom: layout.pageBottom }]}
+      >
+        <PageView state={state} />
+        <LoadingIndicator state={state} />
+      </View>
+      <MessageBar controller={state.messages} bottom={layout.barBottom} inset={layout.barInset} />
     </DirectedView>
   );
 }
@@ -57,7 +70,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
 function PageView({ state }: { state: _WebViewScreenState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const view = state._view;
-  if (!view) return <View style={styles.page} />;
+  if (!view) return <View style={styles.blank} />;
   return (
     <WebContentView
       key={view.key}
@@ -80,7 +93,11 @@ function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
 }
 
 const styles = StyleSheet.create({
-  // No toolbar and no inset: the web view starts at the top edge of the screen.
-  page: { flex: 1 },
+  // No toolbar. The bars are transparent and lie over the app: what shows through them is this
+  // backdrop, under the status bar's light icons.
+  page: { flex: 1, backgroundColor: Palette.brandBlue },
+  frame: { flex: 1 },
+  // Where no web view is shown (yet, or after repeated losses): the empty page a web view shows.
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

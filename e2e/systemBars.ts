@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+
+export interface SystemBars {
+  /** The status bar's height. */
+  top: number;
+  /** The navigation bar's height: 48 with three buttons. */
+  bottom: number;
+}
+
+/** Android's status bar and three-button navigation bar on a common phone. */
+export const PHONE_BARS: SystemBars = Object.freeze({ top: 24, bottom: 48 });
+
+/**
+ * Lays the system bars over the page as an edge-to-edge Android window has them: Chromium then
+ * reports them as the page's safe-area insets (`env(safe-area-inset-*)`), which the safe-area
+ * library's web build reads. Call it before the app loads, so the first layout has them.
+ */
+export async function emulateSystemBars(page: Page, bars: SystemBars = PHONE_BARS): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: bars.top, bottom: bars.bottom, left: 0, right: 0 },
+  });
+}
