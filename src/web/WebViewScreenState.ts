@@ -310,7 +310,8 @@ export class _WebViewScreenState {
         return;
       }
     }
-    this.messages.show(LINK_FAILURE_MESSAGE + shownLink(text));
+    // A screen whose view was lost for good keeps its retry on the bar.
+    if (this._view !== null) this.messages.show(LINK_FAILURE_MESSAGE + shownLink(text));
   }
 
   /**
