@@ -4,6 +4,7 @@ import type { NavigationOrigin, OutsideLinks, WebController } from '../platform/
 import { MessageBarController, type BarAction } from './MessageBar';
 import {
   HAND_OVER_QUIET_MS,
+  MAX_RENDERER_LOSSES,
   MAX_SHOWN_LINK_LENGTH,
   PAGE_LOST_MESSAGE,
   RENDERER_LOSS_WINDOW_MS,
@@ -1302,6 +1303,21 @@ describe('the web view renderer lost', () => {
     state.handlers.onRendererGone(undefined);
     await state._handOversSettled();
     expect(dead.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('a link that fails after the third loss leaves the retry on the bar', async () => {
+    const { links } = fakeLinks(async () => false);
+    let answer!: (yes: boolean) => void;
+    links.canOpen.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { state, shown, mount } = screen(links);
+    mount();
+    expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
+    answer(false);
+    await state._handOversSettled();
+    expect(shown).toEqual([
+      { text: PAGE_LOST_MESSAGE, action: { label: RETRY_LABEL, onPress: expect.any(Function) } },
+    ]);
   });
 
   it('a screen that has gone ignores a late loss', () => {

@@ -145,9 +145,13 @@ export class _WebViewScreenState {
     if (permissions.isFree()) {
       this._view = this._newView(this._url);
     } else {
+      // Once only: whichever comes second (the answer after the wait, or the reverse) finds the
+      // screen already on its own way, perhaps offering a retry with no view.
+      let waiting = true;
       const show = () => {
         clearTimeout(this._permissionWait);
-        if (this._disposed || this._view) return;
+        if (!waiting || this._disposed) return;
+        waiting = false;
         this._view = this._newView(this._url);
         this._redraw();
       };
@@ -306,7 +310,8 @@ export class _WebViewScreenState {
         return;
       }
     }
-    this.messages.show(LINK_FAILURE_MESSAGE + shownLink(text));
+    // A screen whose view was lost for good keeps its retry on the bar.
+    if (this._view !== null) this.messages.show(LINK_FAILURE_MESSAGE + shownLink(text));
   }
 
   /**

@@ -2,7 +2,7 @@ import { SetOnce } from '../motion/SetOnce';
 import { createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
-import { PERMISSION_WAIT_MS, _WebViewScreenState } from './WebViewScreenState';
+import { MAX_RENDERER_LOSSES, PERMISSION_WAIT_MS, _WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
   function fakeNotifications() {
@@ -95,6 +95,27 @@ describe('permission requests take turns', () => {
       expect(state._view).toBeNull();
       jest.advanceTimersByTime(1);
       expect(state._view).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a prompt answered after the wait leaves the screen as it is, also when it offers a retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const turns = createPermissionTurns();
+      let answer!: () => void;
+      const asked = turns.take(() => new Promise<void>((resolve) => (answer = resolve)));
+      const state = new _WebViewScreenState({ permissions: turns, now: () => Date.now() });
+      jest.advanceTimersByTime(PERMISSION_WAIT_MS);
+      for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
+      expect(state._view).toBeNull();
+
+      await flush();
+      answer();
+      await asked;
+      await flush();
+      expect(state._view).toBeNull();
     } finally {
       jest.useRealTimers();
     }
