@@ -305,6 +305,16 @@ describe('navigation decision', () => {
     await state._handOversSettled();
     expect(links.canOpen).not.toHaveBeenCalled();
   });
+
+  it('opens no further way once the screen has gone during a hand-over', async () => {
+    const intent = 'intent://x#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+    const { state, calls } = phoneWith([]);
+    expect(state._onShouldStartLoad(intent)).toBe(false);
+    // The carried link is being tried when the user goes back.
+    state._dispose();
+    await state._handOversSettled();
+    expect(calls).toEqual(['tried zxing://x']);
+  });
 });
 
 /**

@@ -301,6 +301,8 @@ export class _WebViewScreenState {
       // Does not parse: nothing to try.
     }
     for (const attempt of attempts) {
+      // The user has left the screen: no app is opened for a page they no longer see.
+      if (this._disposed) return;
       if (await this._try(attempt)) {
         if ('open' in attempt) {
           this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
