@@ -1,3 +1,4 @@
+import { PhoneBars } from '../jest/systemBars';
 import { SplashScreen } from '../src/main';
 import type { ScreenProps } from '../src/navigation';
 import type { ConnectionKind } from '../src/platform/types';
@@ -38,7 +39,11 @@ async function measure(kind: ConnectionKind): Promise<Figures> {
     },
     route: { key: 'splash', name: 'SplashScreen' },
   } as unknown as ScreenProps<'SplashScreen'>;
-  const view = await renderCounted(<SplashScreen {...props} />);
+  const view = await renderCounted(
+    <PhoneBars>
+      <SplashScreen {...props} />
+    </PhoneBars>,
+  );
   const mount = view.commits();
   // Every frame but the last, then the frame on which the 4 s wait ends.
   await runFrames(SPLASH_MS - FRAME_MS);

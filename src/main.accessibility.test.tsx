@@ -5,10 +5,9 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneBars } from '../jest/systemBars';
 import type { ConnectionKind } from './platform/types';
 import { SplashScreen } from './main';
 import { OFFLINE_TITLE, RETRY_LABEL } from './splash/OfflineDialog';
@@ -34,16 +33,6 @@ function sceneImportance(): unknown {
     .importantForAccessibility;
 }
 
-/** The root's provider, on a phone whose system bars lie over the window. */
-function Bars({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={BARS}>{children}</SafeAreaProvider>;
-}
-
-const BARS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 48 },
-};
-
 async function renderSplash() {
   const navigation = { replace: jest.fn(), isFocused: () => true };
   const view = render(
@@ -51,7 +40,7 @@ async function renderSplash() {
       navigation={navigation as never}
       route={{ key: 'splash', name: 'SplashScreen' } as never}
     />,
-    { wrapper: Bars },
+    { wrapper: PhoneBars },
   );
   await act(async () => {}); // the glyph font settles
   return { navigation, view };

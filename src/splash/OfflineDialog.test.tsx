@@ -1,8 +1,8 @@
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneBars } from '../../jest/systemBars';
 import type { ConnectionKind } from '../platform/types';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, OfflineDialog, RETRY_LABEL } from './OfflineDialog';
 import { SplashScreen } from '../main';
@@ -22,17 +22,7 @@ jest.mock('../pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }
 // The scene is drawn from the same clocks; the flow under test does not depend on it.
 jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
 
-/** A phone drawn edge to edge: a 24 status bar and a 48 navigation bar lie over the window. */
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 48 },
-};
-
-function Bars({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
-
-const render = (ui: ReactElement) => renderBare(ui, { wrapper: Bars });
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: PhoneBars });
 
 async function renderDialog() {
   const onRetry = jest.fn();
