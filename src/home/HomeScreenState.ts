@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { MotionCurve } from '../motion/MotionCurve';
-import { SetOnce } from '../motion/SetOnce';
+import { SetOnce } from '../state/SetOnce';
 import { AnimationClock, DerivedValue } from '../motion/clock';
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotifications, MessagingClient } from '../platform/types';

@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 
 import { MotionCurve } from './MotionCurve';
-import { SetOnce } from './SetOnce';
+import { SetOnce } from '../state/SetOnce';
 import {
   AnimationClock,
   DerivedOffset,

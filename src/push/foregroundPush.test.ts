@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { SetOnce } from '../motion/SetOnce';
+import { SetOnce } from '../state/SetOnce';
 import type {
   LocalNotifications,
   MessagingAdapter,

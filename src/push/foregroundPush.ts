@@ -1,4 +1,4 @@
-import type { SetOnce } from '../motion/SetOnce';
+import type { SetOnce } from '../state/SetOnce';
 import { messaging as defaultMessaging } from '../platform/messaging';
 import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
 import type {

@@ -1,5 +1,5 @@
 import { MotionCurve } from '../motion/MotionCurve';
-import { SetOnce } from '../motion/SetOnce';
+import { SetOnce } from '../state/SetOnce';
 import { AnimationClock, DerivedOffset, DerivedValue } from '../motion/clock';
 import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { ConnectivityQuery } from '../platform/types';

@@ -1,4 +1,4 @@
-import { SetOnce } from '../motion/SetOnce';
+import { SetOnce } from '../state/SetOnce';
 import { createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
