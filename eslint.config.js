@@ -15,7 +15,7 @@ module.exports = defineConfig([
     ignores: ['.stryker-tmp/*', 'reports/*'],
   },
   {
-    files: ['*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],
+    files: ['*.js', 'jest/**/*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },
   },
   {
