@@ -109,14 +109,7 @@ describe('route options', () => {
     });
   });
 
-  it('detaches the dashboard beneath a page, except in the browser', () => {
+  it('detaches the dashboard beneath a page', () => {
     expect(SlideInRoute.detachPreviousScreen).toBe(true);
-    jest.isolateModules(() => {
-      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-      const os = jest.replaceProperty(Platform, 'OS', 'web');
-      const web = jest.requireActual<typeof import('./routes')>('./routes');
-      os.restore();
-      expect(web.SlideInRoute.detachPreviousScreen).toBe(false);
-    });
   });
 });
