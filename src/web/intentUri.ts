@@ -206,13 +206,39 @@ function decodesAsInt(text: string): boolean {
   else if (body.startsWith('0') && body.length > 1) [radix, body] = [8, body.slice(1)];
   if (body === '' || body.startsWith('-') || body.startsWith('+')) return false;
   if (radix === 10) return parsesAsInteger(negative ? `-${body}` : body, INTEGER_LIMITS.get('i')!);
-  const digit = radix === 16 ? /^[0-9a-fA-F]+$/ : /^[0-7]+$/;
-  if (!digit.test(body)) return false;
+  let digits = '';
+  for (const char of body) {
+    const value = radixDigit(char, radix);
+    if (value === null) return false;
+    digits += value.toString(radix);
+  }
   // Without leading zeros an int has at most 11 octal digits: parsed exactly as a double.
-  const significant = body.replace(/^0+(?=.)/, '');
+  const significant = digits.replace(/^0+(?=.)/, '');
   if (significant.length > 11) return false;
   const value = Number.parseInt(significant, radix);
   return value <= (negative ? 2 ** 31 : 2 ** 31 - 1);
+}
+
+/** Full-width Latin letters, which Java's `Character.digit` reads as the ASCII ones. */
+const FULL_WIDTH_UPPER_A = 0xff21;
+const FULL_WIDTH_LOWER_A = 0xff41;
+
+/**
+ * The value of a digit in base 8 or 16 as Java's `Character.digit(c, radix)` reads it: any
+ * Unicode decimal digit, or a Latin letter (ASCII or full-width) for 10 and up; null when it is
+ * none or not below the radix.
+ */
+function radixDigit(char: string, radix: number): number | null {
+  let value = digitValue(char);
+  if (value === null) {
+    const code = char.codePointAt(0)!;
+    const letter = [0x41, 0x61, FULL_WIDTH_UPPER_A, FULL_WIDTH_LOWER_A].find(
+      (a) => code >= a && code < a + 26,
+    );
+    if (letter === undefined) return null;
+    value = 10 + code - letter;
+  }
+  return value < radix ? value : null;
 }
 
 /**
