@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TOOLBAR_HEIGHT } from '../theme/infoPages';
+import { TOOLBAR_ELEVATION, TOOLBAR_HEIGHT } from '../theme/infoPages';
 import type { CardItem, TextRole } from './InfoPageFrame';
 import { ABOUT_FRAME, ABOUT_ITEMS, ABOUT_PARAGRAPHS, NurvikAboutPage } from './NurvikAboutPage';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -244,7 +244,10 @@ describe('leaving a page', () => {
       backgroundColor: '#2563EB',
       height: TOOLBAR_HEIGHT + 24,
       paddingTop: 24,
+      // Android draws the toolbar's shadow from its elevation; the browser's stand-in stays out.
+      elevation: TOOLBAR_ELEVATION,
     });
+    expect(toolbar.boxShadow).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await act(async () => {});
     settle();
