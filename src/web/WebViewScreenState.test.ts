@@ -1,14 +1,13 @@
 import * as fc from 'fast-check';
 
 import type { NavigationOrigin, OutsideLinks, WebController } from '../platform/types';
-import { MessageBarController, type BarAction } from './MessageBar';
+import { RETRY_LABEL } from '../theme/labels';
+import { HAND_OVER_QUIET_MS } from './HandOverQueue';
+import { MessageBarController, type BarAction, type BarMessage } from './MessageBarController';
+import { MAX_RENDERER_LOSSES, RENDERER_LOSS_WINDOW_MS } from './rendererLosses';
 import {
-  HAND_OVER_QUIET_MS,
-  MAX_RENDERER_LOSSES,
   MAX_SHOWN_LINK_LENGTH,
   PAGE_LOST_MESSAGE,
-  RENDERER_LOSS_WINDOW_MS,
-  RETRY_LABEL,
   _WebViewScreenState,
 } from './WebViewScreenState';
 
@@ -42,10 +41,18 @@ function fakeLinks(canOpen: (url: string) => Promise<boolean> = async () => true
   return { links, calls };
 }
 
+/** A bar on screen for `messages` that hears every message it is given. */
+function onScreen(messages: MessageBarController, heard: (message: BarMessage) => void) {
+  messages.attach();
+  messages.subscribe(() => {
+    if (messages.current) heard(messages.current);
+  });
+}
+
 function fakeMessages() {
   const messages = new MessageBarController();
   const shown: string[] = [];
-  messages.attach((m) => shown.push(m.text));
+  onScreen(messages, (m) => shown.push(m.text));
   return { messages, shown };
 }
 
@@ -119,7 +126,7 @@ describe('redraw subscriptions', () => {
     const { state } = setUp();
     const redraw = jest.fn();
     state.subscribe(redraw);
-    state._dispose();
+    state.dispose();
     state.handlers.onLoadStop();
     expect(redraw).not.toHaveBeenCalled();
   });
@@ -300,7 +307,7 @@ describe('navigation decision', () => {
 
   it('hands nothing over once the screen has gone', async () => {
     const { state, links } = setUp();
-    state._dispose();
+    state.dispose();
     expect(state._onShouldStartLoad('tel:1')).toBe(false);
     await state._handOversSettled();
     expect(links.canOpen).not.toHaveBeenCalled();
@@ -311,7 +318,7 @@ describe('navigation decision', () => {
     const { state, calls } = phoneWith([]);
     expect(state._onShouldStartLoad(intent)).toBe(false);
     // The carried link is being tried when the user goes back.
-    state._dispose();
+    state.dispose();
     await state._handOversSettled();
     expect(calls).toEqual(['tried zxing://x']);
   });
@@ -340,7 +347,7 @@ function phoneWith(installed: readonly string[], now: () => number = () => 0) {
     },
   };
   const messages = new MessageBarController();
-  messages.attach((m) => calls.push(`message ${m.text}`));
+  onScreen(messages, (m) => calls.push(`message ${m.text}`));
   const state = new _WebViewScreenState({ links, messages, now });
   state.handlers.onCreated({
     canGoBack: async () => true,
@@ -606,7 +613,7 @@ describe('outside links on a phone with some apps', () => {
     late.state.handlers.onCreated(view);
     expect(late.state._onShouldStartLoad(intent)).toBe(false);
     await Promise.resolve();
-    late.state._dispose();
+    late.state.dispose();
     fail(new Error('ActivityNotFound'));
     await late.state._handOversSettled();
     expect(view.loadUrl).not.toHaveBeenCalled();
@@ -1179,7 +1186,7 @@ describe('the web view renderer lost', () => {
   function screen(links = fakeLinks().links) {
     const messages = new MessageBarController();
     const shown: { text: string; action?: BarAction }[] = [];
-    messages.attach((m) => shown.push({ text: m.text, ...(m.action && { action: m.action }) }));
+    onScreen(messages, (m) => shown.push({ text: m.text, ...(m.action && { action: m.action }) }));
     const state = new _WebViewScreenState({
       url: URL_OF_SCREEN,
       links,
@@ -1333,7 +1340,7 @@ describe('the web view renderer lost', () => {
   it('a screen that has gone ignores a late loss', () => {
     const { state, redraw } = screen();
     const view = state._view;
-    state._dispose();
+    state.dispose();
     state.handlers.onRendererGone(undefined);
     expect(state._view).toBe(view);
     expect(redraw).not.toHaveBeenCalled();
