@@ -28,19 +28,13 @@ import {
   type LinkAttempt,
 } from './linkAttempts';
 import { MessageBarController } from './MessageBarController';
+import { afterPermissionTurn } from './permissionWait';
 import { RendererLosses } from './rendererLosses';
 import { WebShareRequests } from './webShare';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /** The message bar names at most this many characters of a link (a page may send megabytes). */
 export const MAX_SHOWN_LINK_LENGTH = 200;
-
-/**
- * The longest the web view waits for the app's own permission prompt to be answered. A prompt
- * whose answer never comes back (its activity re-created under it) must not keep the page away
- * for good; after this the page is shown and a collision is merely possible again.
- */
-export const PERMISSION_WAIT_MS = 15_000;
 
 export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
 
@@ -104,7 +98,7 @@ export class _WebViewScreenState extends StateHolder {
   /** The web page the view last started to load, where a new view starts after a loss. */
   private _pageUrl: string | null = null;
   private _nextViewKey = 1;
-  private _permissionWait: ReturnType<typeof setTimeout> | undefined;
+  private _endPermissionWait: () => void = () => undefined;
 
   constructor(deps: WebViewScreenDeps = {}) {
     super();
@@ -135,18 +129,10 @@ export class _WebViewScreenState extends StateHolder {
     if (permissions.isFree()) {
       this._view = this._newView(this._url);
     } else {
-      // Once only: whichever comes second (the answer after the wait, or the reverse) finds the
-      // screen already on its own way, perhaps offering a retry with no view.
-      let waiting = true;
-      const show = () => {
-        clearTimeout(this._permissionWait);
-        if (!waiting || this.isDisposed) return;
-        waiting = false;
+      this._endPermissionWait = afterPermissionTurn(permissions, () => {
         this._view = this._newView(this._url);
         this._redraw();
-      };
-      this._permissionWait = setTimeout(show, PERMISSION_WAIT_MS);
-      void permissions.whenFree().then(show);
+      });
     }
   }
 
@@ -316,7 +302,7 @@ export class _WebViewScreenState extends StateHolder {
 
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
   protected override _onDispose(): void {
-    clearTimeout(this._permissionWait);
+    this._endPermissionWait();
     this._handOvers.close();
     this.messages.dispose();
   }

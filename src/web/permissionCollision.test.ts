@@ -3,7 +3,8 @@ import { createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import { MAX_RENDERER_LOSSES } from './rendererLosses';
-import { PERMISSION_WAIT_MS, _WebViewScreenState } from './WebViewScreenState';
+import { PERMISSION_WAIT_MS } from './permissionWait';
+import { _WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
   function fakeNotifications() {
