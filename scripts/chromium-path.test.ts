@@ -18,8 +18,12 @@ function folder(): string {
   dirs.push(dir);
   return dir;
 }
+/** Runs with only these variables set. */
+function withEnv(env: Record<string, string>): void {
+  jest.replaceProperty(process, 'env', env as NodeJS.ProcessEnv);
+}
 afterEach(() => {
-  jest.replaceProperty(process, 'env', process.env);
+  jest.restoreAllMocks();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -41,16 +45,16 @@ describe('chromiumPath', () => {
     ['nothing on PATH', () => ({ PATH: folder() })],
     ['only a chromium that is not executable on PATH', () => ({ PATH: folderWithChromium(0o644) })],
   ])('says "Chromium not found" when %s', (_case, env) => {
-    jest.replaceProperty(process, 'env', env());
+    withEnv(env());
     expect(() => chromiumPath()).toThrow(/^Chromium not found/);
   });
 
   it('takes CHROMIUM_PATH first, then the first chromium on PATH', () => {
     const onPath = folderWithChromium(0o755);
-    jest.replaceProperty(process, 'env', { PATH: [folder(), onPath].join(path.delimiter) });
+    withEnv({ PATH: [folder(), onPath].join(path.delimiter) });
     expect(chromiumPath()).toBe(path.join(onPath, 'chromium'));
     const chosen = path.join(folderWithChromium(0o755), 'chromium');
-    jest.replaceProperty(process, 'env', { CHROMIUM_PATH: chosen, PATH: onPath });
+    withEnv({ CHROMIUM_PATH: chosen, PATH: onPath });
     expect(chromiumPath()).toBe(chosen);
   });
 });
