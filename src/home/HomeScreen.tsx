@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
+import { PlatformTraits } from '../platform/platformTraits';
 import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
 import { GradientDirections as D } from '../theme/gradientDirections';
@@ -22,10 +23,9 @@ const ROWS = cardRows();
  * main thread and its scroll events come throttled, so a transform set from them would let the
  * bar shake. The two are never combined.
  */
-const PINNED_BY_BROWSER: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
-    : undefined;
+const PINNED_BY_BROWSER: ViewStyle | undefined = PlatformTraits.pinsHeaderByStickyPosition
+  ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
+  : undefined;
 
 const takeTouch = () => true;
 
