@@ -271,7 +271,7 @@ describe('splash torn down', () => {
       connectivity: { currentKind },
     });
     expect(() => state.dispose()).not.toThrow();
-    expect(state.isTornDown).toBe(true);
+    expect(state.isDisposed).toBe(true);
     await state._navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     expect(currentKind).not.toHaveBeenCalled();
