@@ -24,6 +24,9 @@ jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
 jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
+// What TalkBack finds does not move with the scene: its clocks run on the native driver, as on
+// Android, so the waits play none of their frames.
+jest.mock('./motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
 

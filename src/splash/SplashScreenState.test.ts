@@ -10,6 +10,9 @@ import {
 jest.mock('../platform/connectivity', () => ({
   connectivity: { currentKind: jest.fn() },
 }));
+// No case here looks at a frame: the clocks run on the native driver, as on Android, so the fake
+// clock moves through the waits without playing a frame of the particles' endless run.
+jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 /** A splash with fake adapters; the connectivity answers are queued per attempt. */
 function makeSplash(answers: (ConnectionKind | Error)[] = []) {
@@ -61,6 +64,9 @@ async function elapse(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
+// The clocks load the animation library on first use; made here, it is not charged to the first
+// case of a table.
+beforeAll(() => makeSplash().state.dispose());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
