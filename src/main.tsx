@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,11 +20,7 @@ import { OfflineDialog } from './splash/OfflineDialog';
 import { PrivacyPolicyPage } from './pages/PrivacyPolicyPage';
 import { screenLayout } from './screenLayout';
 import { SplashScene } from './splash/SplashScene';
-import {
-  _SplashScreenState,
-  markTime,
-  type OfflineDialogActions,
-} from './splash/SplashScreenState';
+import { _SplashScreenState, markTime } from './splash/SplashScreenState';
 import { TermsPage } from './pages/TermsPage';
 import { WebViewScreen } from './web/WebViewScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -118,17 +114,17 @@ export function MyApp() {
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const [offline, setOffline] = useState<OfflineDialogActions | null>(null);
   const state = useStateHolder(() => {
     const holder = new _SplashScreenState({
       navigation: { replace: (name) => navigation.replace(name) },
       isOnScreen: () => navigation.isFocused(),
-      dialog: { show: (actions) => setOffline(actions), close: () => setOffline(null) },
     });
     // The scene reads the derived values on its first render.
     holder._initAnimations();
     return holder;
   });
+  useRedraws(state);
+  const offline = state.offlineDialog;
 
   useLayoutEffect(() => {
     markTime('splash-mount');

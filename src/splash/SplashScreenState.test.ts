@@ -39,10 +39,16 @@ function makeSplash(answers: (ConnectionKind | Error)[] = []) {
   const adapters: SplashAdapters = {
     navigation: { replace },
     isOnScreen: () => onScreen,
-    dialog: { show, close },
     connectivity: { currentKind },
   };
   const state = new _SplashScreenState(adapters);
+  // The screen draws the dialog from the holder on each redraw; here each redraw that brings
+  // it up or takes it away is one show or close.
+  state.subscribe(() => {
+    const now = state.offlineDialog;
+    if (now && !shown) show(now);
+    else if (!now && shown) close();
+  });
   // The flow needs the values to exist, not to move: only the particle clock runs meanwhile.
   state._initAnimations();
   return {
@@ -273,7 +279,6 @@ describe('splash torn down', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
       connectivity: { currentKind },
     });
     expect(() => state.dispose()).not.toThrow();
@@ -333,7 +338,6 @@ describe('splash animations', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
     });
     expect(() => state._logoScale).toThrow('_logoScale');
   });
@@ -342,7 +346,6 @@ describe('splash animations', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
     });
     state._initAnimations();
     const clocks = [state._backgroundController, state._logoController, state._textController];
@@ -364,7 +367,6 @@ describe('splash animations', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
     });
     state._initAnimations();
     const order: string[] = [];

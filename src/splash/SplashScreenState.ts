@@ -26,17 +26,10 @@ export interface OfflineDialogActions {
   back(): void;
 }
 
-/** Puts the offline dialog on screen and takes it away; owned by the splash component. */
-export interface OfflineDialogPresenter {
-  show(actions: OfflineDialogActions): void;
-  close(): void;
-}
-
 export interface SplashAdapters {
   navigation: SplashNavigation;
   /** Whether the splash is still the screen the user sees (focused on the stack). */
   isOnScreen: () => boolean;
-  dialog: OfflineDialogPresenter;
   connectivity?: ConnectivityQuery;
   timers?: SplashTimers;
 }
@@ -76,17 +69,19 @@ export class _SplashScreenState extends StateHolder {
 
   private readonly _navigation: SplashNavigation;
   private readonly _isOnScreen: () => boolean;
-  private readonly _dialog: OfflineDialogPresenter;
   private readonly _connectivity: ConnectivityQuery;
   private readonly _timers: SplashTimers;
 
   private _phase: SplashPhase = 'idle';
+  private readonly _dialogActions: OfflineDialogActions = Object.freeze({
+    retry: () => this._retry(),
+    back: () => this._back(),
+  });
 
   constructor(adapters: SplashAdapters) {
     super();
     this._navigation = adapters.navigation;
     this._isOnScreen = adapters.isOnScreen;
-    this._dialog = adapters.dialog;
     this._connectivity = adapters.connectivity ?? defaultConnectivity;
     this._timers = adapters.timers ?? realTimers;
   }
@@ -131,6 +126,11 @@ export class _SplashScreenState extends StateHolder {
   /** Where the wait-test-hand-over flow stands. */
   get phase(): SplashPhase {
     return this._phase;
+  }
+
+  /** What the offline dialog's buttons do while it is shown; null while it is not. */
+  get offlineDialog(): OfflineDialogActions | null {
+    return this._phase === 'offline' ? this._dialogActions : null;
   }
 
   _initAnimations(): void {
@@ -201,7 +201,7 @@ export class _SplashScreenState extends StateHolder {
   _showNoInternetDialog(): void {
     if (this.isDisposed || this._phase === 'offline') return;
     this._phase = 'offline';
-    this._dialog.show({ retry: this._retry, back: this._back });
+    this._redraw();
   }
 
   /** Releases the clocks; pending timers and runs find the splash gone and do nothing. */
@@ -221,17 +221,17 @@ export class _SplashScreenState extends StateHolder {
     return !this.isDisposed && this._isOnScreen();
   }
 
-  private readonly _retry = (): void => {
+  private _retry(): void {
     // Only the first press of a shown dialog counts: the dialog is gone after it.
     if (this._phase !== 'offline' || this.isDisposed) return;
     this._phase = 'idle';
-    this._dialog.close();
+    this._redraw();
     void this._navigateToHome();
-  };
+  }
 
-  private readonly _back = (): void => {
+  private _back(): void {
     if (this._phase !== 'offline' || this.isDisposed) return;
     this._phase = 'stranded';
-    this._dialog.close();
-  };
+    this._redraw();
+  }
 }
