@@ -50,6 +50,15 @@ async function renderSplash() {
 }
 
 describe('what TalkBack finds on the splash and its dialog', () => {
+  // The first render loads the scene, the dialog and their libraries; done here, it is not
+  // charged to the first case.
+  beforeAll(async () => {
+    jest.useFakeTimers();
+    mockCurrentKind.mockReturnValue(new Promise(() => {}));
+    const { view } = await renderSplash();
+    view.unmount();
+    jest.useRealTimers();
+  });
   beforeEach(() => {
     jest.useFakeTimers();
     mockCurrentKind.mockReset();
