@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
 import { WelcomeCardBody } from './WelcomeCardBody';
 import { _HomeScreenState } from './HomeScreenState';
+import { useStateHolder } from '../state/useStateHolder';
 import { cardRows } from './dashboardCards';
 import type { DashboardNavigation, ScreenProps } from '../navigation';
 
@@ -31,13 +32,11 @@ const takeTouch = () => true;
 
 /** The state holder of one mounted dashboard, made and started before its first layout. */
 function useHomeScreenState(): _HomeScreenState {
-  const [state] = useState(() => {
+  return useStateHolder(() => {
     const created = new _HomeScreenState();
     created.initState();
     return created;
   });
-  useEffect(() => () => state.dispose(), [state]);
-  return state;
 }
 
 /** How far the header is held down against the page's scroll, and the title's scale. */
