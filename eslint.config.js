@@ -99,4 +99,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A script that runs inside the site's pages is injected as one string: it has no module
+    // system there, so it may import nothing (scripts/make-page-scripts.mjs refuses it as well).
+    files: ['src/web/page/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration, ExportAllDeclaration, ExportNamedDeclaration[source]',
+          message: 'A page script runs on its own in the page: it can import nothing.',
+        },
+      ],
+    },
+  },
 ]);

@@ -18,7 +18,7 @@ Promise.all(cases.map(([filePath, code]) => eslint.lintText(code, { filePath }))
 `;
 
 /** The rule's messages for each snippet, linted as if it were the file at its path. */
-function restrictedImports(cases: Case[]): string[][] {
+function restrictedImports(cases: Case[], rule = RULE): string[][] {
   const run = spawnSync(process.execPath, ['-e', LINT_ALL], {
     cwd: __dirname,
     input: JSON.stringify(cases),
@@ -26,7 +26,7 @@ function restrictedImports(cases: Case[]): string[][] {
   });
   if (run.status !== 0) throw new Error(run.stderr);
   const messages: { ruleId: string | null; message: string }[][] = JSON.parse(run.stdout);
-  return messages.map((list) => list.filter((m) => m.ruleId === RULE).map((m) => m.message));
+  return messages.map((list) => list.filter((m) => m.ruleId === rule).map((m) => m.message));
 }
 
 type Case = [file: string, line: string];
@@ -86,3 +86,23 @@ function names(line: string): string {
   const bound = /^import (?:type )?(?:\* as )?(\{[^}]*\}|\w+)/.exec(line)?.[1] ?? '';
   return bound.replace(/[{}]/g, '').trim();
 }
+
+describe('the page scripts in the lint rules', () => {
+  const PAGE_SCRIPT = 'src/web/page/Probe.ts';
+  const found = restrictedImports(
+    [
+      [PAGE_SCRIPT, "import { origin } from '../../links/site';\nexport const o = origin;\n"],
+      [PAGE_SCRIPT, "export { origin } from '../../links/site';\n"],
+      [PAGE_SCRIPT, 'export function install(): void {}\n'],
+    ],
+    'no-restricted-syntax',
+  );
+
+  it('refuses an import or a re-export in a script that runs in the page, and nothing else', () => {
+    expect(found).toEqual([
+      [expect.stringContaining('can import nothing')],
+      [expect.stringContaining('can import nothing')],
+      [],
+    ]);
+  });
+});
