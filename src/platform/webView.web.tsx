@@ -30,6 +30,13 @@ function FrameWebContentView({ url, handlers }: WebContentViewProps) {
         frameRef.current.src = url;
         handlers.onLoadStart();
       },
+      reload: () => {
+        const frame = frameRef.current;
+        if (!frame) return;
+        // Setting the same address again loads it again.
+        frame.src = frame.src;
+        handlers.onLoadStart();
+      },
     }),
     [handlers],
   );
@@ -46,7 +53,7 @@ function FrameWebContentView({ url, handlers }: WebContentViewProps) {
       title="web-content"
       data-testid="web-content"
       style={FRAME_STYLE}
-      onLoad={handlers.onLoadStop}
+      onLoad={() => handlers.onLoadStop()}
       allow="geolocation; autoplay; fullscreen"
     />
   );

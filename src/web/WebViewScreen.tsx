@@ -12,6 +12,7 @@ import { Palette } from '../theme/palette';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
+import { DOWNLOAD_TEXTS } from './downloadTexts';
 import { WEB_SHARE_SCRIPT } from './webShare';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
@@ -77,6 +78,7 @@ function PageView({ state }: { state: _WebViewScreenState }) {
       url={view.url}
       handlers={state.handlers}
       pageScript={WEB_SHARE_SCRIPT}
+      downloadTexts={DOWNLOAD_TEXTS}
     />
   );
 }

@@ -59,7 +59,7 @@ function setUp(canOpen?: (url: string) => Promise<boolean>, now = () => 0) {
 function controller(answer: () => Promise<boolean | undefined>): WebController & {
   goBack: jest.Mock;
 } {
-  return { canGoBack: jest.fn(answer), goBack: jest.fn(), loadUrl: jest.fn() };
+  return { canGoBack: jest.fn(answer), goBack: jest.fn(), loadUrl: jest.fn(), reload: jest.fn() };
 }
 
 describe('_WebViewScreenState at creation', () => {
@@ -346,6 +346,7 @@ function phoneWith(installed: readonly string[], now: () => number = () => 0) {
     canGoBack: async () => true,
     goBack: () => calls.push('back'),
     loadUrl: (url) => calls.push(`load ${url}`),
+    reload: () => calls.push('reload'),
   });
   return { state, calls };
 }
