@@ -1,9 +1,5 @@
 import { connectivity, kindOf } from './connectivity';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 describe('connectivity answer', () => {
   it.each([
     [{ type: 'wifi', isConnected: true, isInternetReachable: false }, 'wifi'],
