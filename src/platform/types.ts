@@ -211,3 +211,18 @@ export interface ScreenReader {
    */
   focus(view: HostInstance | null): void;
 }
+
+/** How the platform draws and lays out where a screen has to do one thing or the other. */
+export interface PlatformTraits {
+  /**
+   * The page scrolls off the main thread and its scroll events come throttled, so a header held
+   * against the scroll by a transform set from them would shake: CSS sticky positioning holds it.
+   */
+  readonly pinsHeaderByStickyPosition: boolean;
+  /** A scroll view must be a tab stop of its own for the arrow keys and Page Down to scroll it. */
+  readonly scrollViewNeedsTabStop: boolean;
+  /** Views draw Material elevation shadows (otherwise a box shadow stands in). */
+  readonly drawsElevation: boolean;
+  /** A view focused from code shows the platform's focus outline unless its style turns it off. */
+  readonly outlinesFocusedViews: boolean;
+}
