@@ -893,6 +893,31 @@ describe('intents and their fallback pages', () => {
     expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
   });
 
+  // A fallback page of its own is no loop: it loads, and the one remembered is then that page.
+  it.each([
+    ['sent by the page', PAGE],
+    ['tapped', TAP],
+  ])(
+    'another intent with a fallback of its own, %s from the fallback page, loads that fallback',
+    async (_name, origin) => {
+      const { state, calls } = phone([]);
+      await decide(state, INTENT);
+      jest.advanceTimersByTime(1500);
+      const OTHER = 'https://nurvik.com/ar/app/other/';
+      const other = INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(OTHER));
+      expect(await decide(state, other, origin)).toBe(false);
+      jest.advanceTimersByTime(1500);
+      // Sent again from its own fallback page, it is not loaded again.
+      await decide(state, other, origin);
+      expect(calls.slice(2)).toEqual([
+        'tried nurvik://open/',
+        `load ${OTHER}`,
+        'tried nurvik://open/',
+        message(other),
+      ]);
+    },
+  );
+
   it('an intent carrying a web link that sends itself again loads once', async () => {
     const { state, calls } = phone([]);
     const link = 'intent://nurvik.com/ar/app/#Intent;scheme=https;end';
