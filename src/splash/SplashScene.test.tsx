@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splashState } from '../../jest/splashState';
+import { PHONE_METRICS, PhoneBars } from '../../jest/systemBars';
 import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
 import type { _SplashScreenState } from './SplashScreenState';
 import { PARTICLE_COUNT, particleAt } from './splashSceneMath';
@@ -12,6 +15,8 @@ const H = 1334;
 
 type Flat = {
   left?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
   opacity?: number;
   width?: number;
   direction?: string;
@@ -21,10 +26,10 @@ type Flat = {
 const shown: _SplashScreenState[] = [];
 
 /** Renders the scene and lets the glyph font finish loading. */
-async function renderScene() {
+async function renderScene(wrapper: (props: { children: ReactNode }) => ReactNode = PhoneBars) {
   const state = splashState();
   shown.push(state);
-  render(<SplashScene state={state} />);
+  render(<SplashScene state={state} />, { wrapper });
   await act(async () => {});
   return state;
 }
@@ -115,5 +120,16 @@ describe('SplashScene', () => {
     } finally {
       act(() => Dimensions.set({ window: before, screen: before }));
     }
+  });
+
+  it('centres the logo and the title between a cutout and a navigation bar at the sides', async () => {
+    await renderScene(PhoneBars);
+    expect(styleOf('splash-content')).toMatchObject({ paddingLeft: 0, paddingRight: 0 });
+    screen.unmount();
+    const sideways = { ...PHONE_METRICS, insets: { top: 24, bottom: 0, left: 32, right: 48 } };
+    await renderScene(({ children }) => (
+      <SafeAreaProvider initialMetrics={sideways}>{children}</SafeAreaProvider>
+    ));
+    expect(styleOf('splash-content')).toMatchObject({ paddingLeft: 32, paddingRight: 48 });
   });
 });

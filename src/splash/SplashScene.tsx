@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
 import { DirectedView } from '../theme/DirectedView';
@@ -100,6 +101,10 @@ export function SplashScene({
   hiddenFromAccessibility?: boolean;
 }) {
   const { width, height } = useWindowDimensions();
+  // A cutout or a navigation bar at a side (a phone on its side, a tablet's taskbar at an edge):
+  // the logo and the title centre between them. Above and below, the column stays centred on the
+  // whole screen as it is on a phone held upright.
+  const { left, right } = useSafeAreaInsets();
   const [logoSize] = useState(() => new OwnSize());
   const [titleSize] = useState(() => new OwnSize());
 
@@ -159,7 +164,10 @@ export function SplashScene({
       {animated.phases.map((phase, i) => (
         <Particle key={i} index={i} phase={phase} width={width} height={height} />
       ))}
-      <View style={styles.content}>
+      <View
+        testID="splash-content"
+        style={[styles.content, { paddingLeft: left, paddingRight: right }]}
+      >
         <Animated.View
           testID="splash-logo"
           onLayout={logoSize.onLayout}
