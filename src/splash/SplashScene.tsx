@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
+import { GradientDirections as D } from '../theme/gradientDirections';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 import {
@@ -43,10 +44,6 @@ export const SPLASH_SUBTITLE = 'تطبيقك المميز للسيارات';
 
 const ACCENT_BAR_COLOURS = ['#428BCA', '#357ABD'] as const;
 const LOGO_COLOURS = ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'] as const;
-const TOP_LEFT = { x: 0, y: 0 } as const;
-const BOTTOM_RIGHT = { x: 1, y: 1 } as const;
-const LEFT = { x: 0, y: 0.5 } as const;
-const RIGHT = { x: 1, y: 0.5 } as const;
 
 const LOGO_DIAMETER = 180;
 
@@ -144,8 +141,8 @@ export function SplashScene({
       <LinearGradient
         colors={BACKGROUND_START}
         locations={STOP_LOCATIONS}
-        start={TOP_LEFT}
-        end={BOTTOM_RIGHT}
+        start={D.topLeft}
+        end={D.bottomRight}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
@@ -156,8 +153,8 @@ export function SplashScene({
         <LinearGradient
           colors={BACKGROUND_END}
           locations={STOP_LOCATIONS}
-          start={TOP_LEFT}
-          end={BOTTOM_RIGHT}
+          start={D.topLeft}
+          end={D.bottomRight}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -175,8 +172,8 @@ export function SplashScene({
         >
           <LinearGradient
             colors={LOGO_COLOURS}
-            start={TOP_LEFT}
-            end={BOTTOM_RIGHT}
+            start={D.topLeft}
+            end={D.bottomRight}
             style={styles.logoFill}
           />
           <Glyph name="directions_car" size={60} color={Palette.splashAccent} />
@@ -190,8 +187,8 @@ export function SplashScene({
           <LinearGradient
             testID="splash-accent-bar"
             colors={ACCENT_BAR_COLOURS}
-            start={LEFT}
-            end={RIGHT}
+            start={D.left}
+            end={D.right}
             style={styles.accentBar}
           />
           <Text style={styles.subtitle} selectable={false}>
