@@ -53,12 +53,25 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
       <StatusBar style="light" />
       <View
         testID="web-frame"
-        style={[styles.frame, { marginTop: layout.pageTop, marginBottom: layout.pageBottom }]}
+        style={[
+          styles.frame,
+          {
+            marginTop: layout.pageTop,
+            marginBottom: layout.pageBottom,
+            marginLeft: layout.pageLeft,
+            marginRight: layout.pageRight,
+          },
+        ]}
       >
         <PageView state={state} />
         <LoadingIndicator state={state} />
       </View>
-      <MessageBar controller={state.messages} bottom={layout.barBottom} inset={layout.barInset} />
+      <MessageBar
+        controller={state.messages}
+        bottom={layout.barBottom}
+        inset={layout.barInset}
+        sides={{ left: layout.barLeft, right: layout.barRight }}
+      />
     </DirectedView>
   );
 }
