@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimationClock } from '../motion/clock';
 import { HomeScreen } from './HomeScreen';
 import { titleLift } from './HeaderTitle';
-import { DASHBOARD_CARDS, cellMinHeight } from './dashboardCards';
+import { DASHBOARD_CARDS } from './dashboardCards';
+import { dashboardLayout } from './dashboardLayout';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import type { ScreenProps } from '../navigation';
 import { SitePages } from '../links/site';
@@ -158,6 +159,39 @@ describe('HomeScreen', () => {
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBe(1);
   });
 
+  it('laid out anew when the window turns: three cards a row, no entrance replayed', async () => {
+    await renderDashboard();
+    act(() => jest.advanceTimersByTime(1200));
+    const labels = () =>
+      screen.getAllByTestId('dashboard-row').map((row) =>
+        within(row)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      );
+    const scales = () =>
+      screen
+        .getAllByTestId('dashboard-card')
+        .map((card) => animated(StyleSheet.flatten(card.props.style).transform[0].scale));
+    const before = Dimensions.get('window');
+    const sideways = { width: 1280, height: 800, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: sideways, screen: sideways }));
+    try {
+      expect(labels()).toEqual([
+        ['الرئيسية', 'من نحن', 'إضافة إعلان'],
+        ['شروط الاستخدام', 'سياسة الخصوصية', 'اتصل بنا'],
+      ]);
+      act(() => jest.advanceTimersByTime(32));
+      expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
+      expect(styleOf('dashboard-content')).toMatchObject({ marginLeft: 194, marginRight: 194 });
+      const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
+      for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(280 / 1.35, 9);
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
+    expect(labels()).toHaveLength(3);
+    expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
   it('collapses the header from 120 to the 56 bar and shrinks the title, without stretching', async () => {
     await renderDashboard();
     const header = () => StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style);
@@ -247,14 +281,15 @@ describe('the dashboard at any font size, drawn edge to edge', () => {
 
   it('gives each card and the welcome card a least height instead of a fixed one', async () => {
     await renderDashboard();
-    const { width } = Dimensions.get('window');
+    const { width, height } = Dimensions.get('window');
     const cells = screen
       .getAllByTestId('dashboard-card')
       .map((c) => StyleSheet.flatten(c.props.style));
     for (const cell of cells) expect(cell.aspectRatio).toBeUndefined();
     const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
     expect(surfaces).toHaveLength(6);
-    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(cellMinHeight(width), 9);
+    const { cellHeight } = dashboardLayout({ width, height }, { left: 0, right: 0 });
+    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(cellHeight, 9);
     const welcome = screen.getByText('مرحباً بك في نورفيك').parent!.parent!;
     expect(StyleSheet.flatten(welcome.props.style)).toMatchObject({ minHeight: 150 });
     expect(StyleSheet.flatten(welcome.props.style).height).toBeUndefined();
@@ -267,7 +302,8 @@ describe('the dashboard at any font size, drawn edge to edge', () => {
     [360, (360 - 28 - 12) / 2 / 1.35],
     [20, 0],
   ])('a cell on a %s wide screen is at least %s high', (width, height) => {
-    expect(cellMinHeight(width)).toBeCloseTo(height, 9);
+    const layout = dashboardLayout({ width, height: 800 }, { left: 0, right: 0 });
+    expect(layout.cellHeight).toBeCloseTo(height, 9);
   });
 
   it.each([

@@ -12,10 +12,12 @@ import { HeaderTitle } from './HeaderTitle';
 import { WelcomeCardBody } from './WelcomeCardBody';
 import { _HomeScreenState } from './HomeScreenState';
 import { cardRows } from './dashboardCards';
+import { useDashboardLayout } from './useDashboardLayout';
 import type { DashboardNavigation, ScreenProps } from '../navigation';
 
 const COLLAPSE_BY = S.headerExpanded - S.headerCollapsed;
-const ROWS = cardRows();
+/** The grid's rows for two columns and for three. */
+const ROWS = Object.freeze({ 2: cardRows(undefined, 2), 3: cardRows(undefined, 3) });
 
 /**
  * In the browser the header is held by CSS sticky positioning instead: the page scrolls off the
@@ -71,6 +73,7 @@ function useCollapsingHeader() {
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const state = useHomeScreenState();
   const insets = useSafeAreaInsets();
+  const layout = useDashboardLayout();
   const header = useCollapsingHeader();
   const nav: DashboardNavigation = navigation;
 
@@ -109,7 +112,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             end={D.bottom}
             style={StyleSheet.absoluteFill}
           />
-          <View style={styles.titleBar}>
+          <View style={[styles.titleBar, { left: insets.left, right: insets.right }]}>
             <HeaderTitle scale={header.titleScale} />
           </View>
         </Animated.View>
@@ -120,6 +123,9 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             styles.content,
             {
               paddingBottom: S.gapBelowFooter + insets.bottom,
+              // The column stands clear of a cutout or a side bar, centred between them.
+              marginLeft: layout.columnLeft,
+              marginRight: layout.columnRight,
               opacity: state._fadeAnimation.value.node,
             },
           ]}
@@ -138,7 +144,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             testID="dashboard-grid"
             style={[styles.grid, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
           >
-            {ROWS.map((row, index) => (
+            {ROWS[layout.columns].map((row, index) => (
               <View key={index} testID="dashboard-row" style={styles.row}>
                 {row.map((card) =>
                   state._buildModernCard(
@@ -188,8 +194,6 @@ const styles = StyleSheet.create({
   header: { zIndex: 1, overflow: 'hidden' },
   titleBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     height: S.headerCollapsed,
     alignItems: 'center',

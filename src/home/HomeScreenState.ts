@@ -44,6 +44,7 @@ export class _HomeScreenState implements PushSetupTarget {
   readonly _notifications: LocalNotifications;
 
   private readonly _pushSetup: PushSetup;
+  private readonly _entrances = new Map<string, CardEntrance>();
 
   constructor(
     notifications: LocalNotifications = localNotifications,
@@ -95,7 +96,7 @@ export class _HomeScreenState implements PushSetupTarget {
     return createElement(ModernCard, {
       key: label,
       navigation,
-      entranceDelayMs,
+      entrance: this._entranceOf(label, entranceDelayMs),
       gradient,
       glyph,
       target,
@@ -104,11 +105,23 @@ export class _HomeScreenState implements PushSetupTarget {
     });
   }
 
+  /** Each card's entrance, made on its first build; it lives as long as the dashboard. */
+  private _entranceOf(label: string, entranceDelayMs: number): CardEntrance {
+    let entrance = this._entrances.get(label);
+    if (!entrance) {
+      entrance = new CardEntrance(entranceDelayMs);
+      this._entrances.set(label, entrance);
+    }
+    return entrance;
+  }
+
   /** Stable across layouts, so the memoised cards never rebuild. */
   private readonly _onOpen = (navigation: DashboardNavigation, target: CardTarget): void =>
     this._openPage(navigation, target);
 
   dispose(): void {
     if (this._controller.isSet) this._controller.value.dispose();
+    for (const entrance of this._entrances.values()) entrance.dispose();
+    this._entrances.clear();
   }
 }
