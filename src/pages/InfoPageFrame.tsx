@@ -20,6 +20,7 @@ import {
   BACK_ICON_SIZE,
   BACK_LABEL,
   BACK_TOUCH_SIZE,
+  CARD_MAX_WIDTH,
   TOOLBAR_ELEVATION,
   TOOLBAR_HEIGHT,
   ToolbarTitleStyle,
@@ -104,6 +105,9 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
     borderRadius: radius,
     padding: innerSpacing,
     alignItems: alignment === 'centre' ? 'center' : 'flex-start',
+    // On a phone the card spans the body; on a wider window it stops at a readable width, centred.
+    maxWidth: CARD_MAX_WIDTH,
+    ...(body === 'scrolling' && { width: '100%', alignSelf: 'center' }),
     boxShadow: [
       {
         offsetX: props.shadowOffset.x,
@@ -116,8 +120,9 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
   };
   const navigation = useNavigation();
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
-  // The navigation bar lies over the page's foot: the end of the body keeps clear of it.
-  const { bottom } = useSafeAreaInsets();
+  // The navigation bar lies over the page's foot: the end of the body keeps clear of it. A cutout
+  // or a navigation bar at a side shows the page background beside the body.
+  const { bottom, left, right } = useSafeAreaInsets();
   const outer: ViewStyle = {
     paddingHorizontal: outerSpacing.horizontal,
     paddingTop: outerSpacing.vertical,
@@ -135,7 +140,7 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
       {/* A centred card scrolls too once it is taller than the body (a large font size on a
           small screen); while it fits, it stands in the middle. */}
       <ScrollView
-        style={styles.fill}
+        style={[styles.fill, { marginLeft: left, marginRight: right }]}
         contentContainerStyle={[body === 'centred' && styles.centredBody, outer]}
         focusable={KEYBOARD_SCROLLS_BODY}
         testID="info-body"
@@ -148,13 +153,20 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
 
 function InfoToolbar({ title }: { title: string }) {
   const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   return (
     <View
-      style={[styles.toolbar, { paddingTop: top, height: TOOLBAR_HEIGHT + top }]}
+      style={[
+        styles.toolbar,
+        { paddingTop: top, height: TOOLBAR_HEIGHT + top, paddingLeft: left, paddingRight: right },
+      ]}
       testID="info-toolbar"
     >
-      <View style={[styles.titleBox, { top }]} pointerEvents="none">
+      <View
+        style={[styles.titleBox, { top, left: TITLE_SIDE + left, right: TITLE_SIDE + right }]}
+        pointerEvents="none"
+        testID="info-title-box"
+      >
         <Text
           style={ToolbarTitleStyle}
           accessibilityRole="header"
@@ -193,6 +205,9 @@ function InfoToolbar({ title }: { title: string }) {
  */
 const KEYBOARD_SCROLLS_BODY = Platform.OS === 'web';
 
+/** The title keeps clear of the back arrow's place at either side, so it stays centred. */
+const TITLE_SIDE = BACK_TOUCH_SIZE + 8;
+
 const BACK_RIPPLE = Object.freeze({
   color: 'rgba(255, 255, 255, 0.3)',
   borderless: true,
@@ -222,8 +237,6 @@ const styles = StyleSheet.create({
   },
   titleBox: {
     position: 'absolute',
-    left: BACK_TOUCH_SIZE + 8,
-    right: BACK_TOUCH_SIZE + 8,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,6 +15,11 @@ export const BACK_ICON_SIZE = 24;
 /** Material's touch target for a toolbar icon. */
 export const BACK_TOUCH_SIZE = 48;
 export const BACK_LABEL = 'رجوع';
+/**
+ * The card's widest, on any window: about 100 characters of body text a line, where a tablet's
+ * full width would run lines of over 150 and make them hard to follow back to the next one.
+ */
+export const CARD_MAX_WIDTH = 840;
 
 /**
  * Text alignment that puts a line against the right-hand (start) edge of a right-to-left card.
