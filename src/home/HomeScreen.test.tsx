@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
@@ -20,6 +20,8 @@ jest.mock('../platform/notifications', () => ({ localNotifications: {} }));
 
 const setup = jest.mocked(setupFirebaseMessaging);
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
+/** The window the dashboard is drawn in: the frame of the root's safe-area provider. */
+const WINDOW = { x: 0, y: 0, width: 400, height: 800 };
 
 async function renderDashboard() {
   const navigation = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
@@ -28,9 +30,7 @@ async function renderDashboard() {
     route: { key: 'home', name: 'HomeScreen' },
   } as unknown as ScreenProps<'HomeScreen'>;
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: INSETS }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: INSETS }}>
       <HomeScreen {...props} />
     </SafeAreaProvider>,
   );
@@ -129,11 +129,12 @@ describe('HomeScreen', () => {
   it('fades the content in and settles every card within the entrance, once', async () => {
     const { props, rerender } = await renderDashboard();
     const content = screen.getByTestId('welcome-card');
-    const cards = screen.getAllByTestId('dashboard-card');
+    // Found afresh each time: a window turned on its side moves cards to other rows.
+    const cards = () => screen.getAllByTestId('dashboard-card');
     const contentOpacity = () => animated(styleOf('dashboard-content').opacity);
     const cardScale = (i: number) =>
-      animated(StyleSheet.flatten(cards[i]!.props.style).transform[0].scale);
-    expect(cards.map((_, i) => cardScale(i))).toEqual([0, 0, 0, 0, 0, 0]);
+      animated(StyleSheet.flatten(cards()[i]!.props.style).transform[0].scale);
+    expect(cards().map((_, i) => cardScale(i))).toEqual([0, 0, 0, 0, 0, 0]);
     expect(contentOpacity()).toBe(0);
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBeCloseTo(
       0.8,
@@ -143,7 +144,7 @@ describe('HomeScreen', () => {
     expect(cardScale(0)).toBe(1);
     expect(cardScale(5)).not.toBe(1);
     act(() => jest.advanceTimersByTime(600));
-    expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(cards().map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
     expect(contentOpacity()).toBe(1);
     // A later layout (new insets, a return from a pushed screen) does not replay anything.
     rerender(
@@ -154,13 +155,13 @@ describe('HomeScreen', () => {
       </SafeAreaProvider>,
     );
     act(() => jest.advanceTimersByTime(32));
-    expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(cards().map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
     expect(contentOpacity()).toBe(1);
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBe(1);
   });
 
   it('laid out anew when the window turns: three cards a row, no entrance replayed', async () => {
-    await renderDashboard();
+    const { props, rerender } = await renderDashboard();
     act(() => jest.advanceTimersByTime(1200));
     const labels = () =>
       screen.getAllByTestId('dashboard-row').map((row) =>
@@ -172,23 +173,25 @@ describe('HomeScreen', () => {
       screen
         .getAllByTestId('dashboard-card')
         .map((card) => animated(StyleSheet.flatten(card.props.style).transform[0].scale));
-    const before = Dimensions.get('window');
-    const sideways = { width: 1280, height: 800, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: sideways, screen: sideways }));
-    try {
-      expect(labels()).toEqual([
-        ['الرئيسية', 'من نحن', 'إضافة إعلان'],
-        ['شروط الاستخدام', 'سياسة الخصوصية', 'اتصل بنا'],
-      ]);
-      act(() => jest.advanceTimersByTime(32));
-      expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
-      expect(styleOf('dashboard-content')).toMatchObject({ marginLeft: 194, marginRight: 194 });
-      const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
-      for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(280 / 1.35, 9);
-    } finally {
-      act(() => Dimensions.set({ window: before, screen: before }));
-    }
+    const windowOf = (width: number, height: number) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: INSETS }}>
+        <HomeScreen {...props} />
+      </SafeAreaProvider>
+    );
+    rerender(windowOf(1280, 800));
+    expect(labels()).toEqual([
+      ['الرئيسية', 'من نحن', 'إضافة إعلان'],
+      ['شروط الاستخدام', 'سياسة الخصوصية', 'اتصل بنا'],
+    ]);
+    act(() => jest.advanceTimersByTime(32));
+    expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(styleOf('dashboard-content')).toMatchObject({ marginLeft: 194, marginRight: 194 });
+    const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
+    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(280 / 1.35, 9);
+    // And back, as on the phone it came from.
+    rerender(windowOf(400, 800));
     expect(labels()).toHaveLength(3);
+    expect(styleOf('dashboard-content')).toMatchObject({ marginLeft: 0, marginRight: 0 });
     expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
@@ -281,7 +284,7 @@ describe('the dashboard at any font size, drawn edge to edge', () => {
 
   it('gives each card and the welcome card a least height instead of a fixed one', async () => {
     await renderDashboard();
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = WINDOW;
     const cells = screen
       .getAllByTestId('dashboard-card')
       .map((c) => StyleSheet.flatten(c.props.style));

@@ -1,3 +1,4 @@
+import type { WindowSize } from '../platform/types';
 import { DashboardSizes as S } from '../theme/dashboard';
 
 /**
@@ -24,11 +25,6 @@ export interface DashboardLayout {
   /** A cell's width, and its height at the default font size (width : height is 1.35 : 1). */
   readonly cellWidth: number;
   readonly cellHeight: number;
-}
-
-export interface WindowSize {
-  readonly width: number;
-  readonly height: number;
 }
 
 export interface SideInsets {

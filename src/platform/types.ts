@@ -175,3 +175,9 @@ export interface ScreenReader {
    */
   focus(view: HostInstance | null): void;
 }
+
+/** The window the app is drawn in, in logical pixels: all of the display, or a part of it. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
