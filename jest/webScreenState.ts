@@ -58,8 +58,9 @@ export function setUp(canOpen?: (url: string) => Promise<boolean>, now = () => 0
 
 export function controller(answer: () => Promise<boolean | undefined>): WebController & {
   goBack: jest.Mock;
+  reload: jest.Mock;
 } {
-  return { canGoBack: jest.fn(answer), goBack: jest.fn(), loadUrl: jest.fn() };
+  return { canGoBack: jest.fn(answer), goBack: jest.fn(), loadUrl: jest.fn(), reload: jest.fn() };
 }
 
 /**
@@ -91,6 +92,7 @@ export function phoneWith(installed: readonly string[], now: () => number = () =
     canGoBack: async () => true,
     goBack: () => calls.push('back'),
     loadUrl: (url) => calls.push(`load ${url}`),
+    reload: () => calls.push('reload'),
   });
   return { state, calls };
 }

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
+import { PlatformTraits } from '../platform/platformTraits';
 import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
 import { GradientDirections as D } from '../theme/gradientDirections';
@@ -11,6 +12,7 @@ import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
 import { WelcomeCardBody } from './WelcomeCardBody';
 import { _HomeScreenState } from './HomeScreenState';
+import { useStateHolder } from '../state/useStateHolder';
 import { cardRows } from './dashboardCards';
 import { useDashboardLayout } from './useDashboardLayout';
 import type { DashboardNavigation, ScreenProps } from '../navigation';
@@ -24,22 +26,19 @@ const ROWS = Object.freeze({ 2: cardRows(undefined, 2), 3: cardRows(undefined, 3
  * main thread and its scroll events come throttled, so a transform set from them would let the
  * bar shake. The two are never combined.
  */
-const PINNED_BY_BROWSER: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
-    : undefined;
+const PINNED_BY_BROWSER: ViewStyle | undefined = PlatformTraits.pinsHeaderByStickyPosition
+  ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
+  : undefined;
 
 const takeTouch = () => true;
 
 /** The state holder of one mounted dashboard, made and started before its first layout. */
 function useHomeScreenState(): _HomeScreenState {
-  const [state] = useState(() => {
+  return useStateHolder(() => {
     const created = new _HomeScreenState();
     created.initState();
     return created;
   });
-  useEffect(() => () => state.dispose(), [state]);
-  return state;
 }
 
 /** How far the header is held down against the page's scroll, and the title's scale. */

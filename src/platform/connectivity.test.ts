@@ -1,4 +1,4 @@
-import { kindOf } from './connectivity';
+import { connectivity, kindOf } from './connectivity';
 
 describe('connectivity answer', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('connectivity answer', () => {
     [undefined, 'none'],
   ])('%j counts as %s', (state, kind) => {
     expect(kindOf(state)).toBe(kind);
+  });
+});
+
+describe('connectivity watch', () => {
+  it('reports each state NetInfo sends as a kind, until it is ended', () => {
+    const NetInfo = jest.requireMock<{ addEventListener: jest.Mock }>(
+      '@react-native-community/netinfo',
+    );
+    const stop = jest.fn();
+    NetInfo.addEventListener.mockReturnValueOnce(stop);
+    const heard: string[] = [];
+    const end = connectivity.watch((kind) => heard.push(kind));
+    const listener = NetInfo.addEventListener.mock.calls.at(-1)![0] as (state: unknown) => void;
+    listener({ type: 'none' });
+    listener({ type: 'wifi' });
+    listener(null);
+    expect(heard).toEqual(['none', 'wifi', 'none']);
+    end();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, ConnectivityQuery } from './types';
+import type { ConnectionKind, ConnectivityQuery, ConnectivityWatch } from './types';
 
 const KINDS: Readonly<Partial<Record<string, ConnectionKind>>> = Object.freeze({
   [NetInfoStateType.wifi]: 'wifi',
@@ -22,8 +22,12 @@ export function kindOf(state: unknown): ConnectionKind {
 // The gate asks only for the kind of connection: no reachability pings to any server.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-export const connectivity: ConnectivityQuery = Object.freeze({
+// NetInfo serves the browser build too, from the browser's online and offline events.
+export const connectivity: ConnectivityQuery & ConnectivityWatch = Object.freeze({
   async currentKind() {
     return kindOf(await NetInfo.fetch());
+  },
+  watch(onKind: (kind: ConnectionKind) => void) {
+    return NetInfo.addEventListener((state) => onKind(kindOf(state)));
   },
 });

@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlatformTraits } from '../platform/platformTraits';
 import { screenReader } from '../platform/screenReader';
 import { subscribeSystemBack } from '../platform/systemBack';
 import { DirectedView } from '../theme/DirectedView';
@@ -148,10 +148,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
     // Focused only by the dialog itself, never by Tab: nothing to ring.
-    ...Platform.select<ViewStyle>({
-      web: { outlineStyle: 'none' } as unknown as ViewStyle,
-      default: {},
-    }),
+    ...(PlatformTraits.outlinesFocusedViews
+      ? ({ outlineStyle: 'none' } as unknown as ViewStyle)
+      : {}),
   },
   disc: {
     padding: 16,

@@ -8,11 +8,14 @@ import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
 import { useRedraws, useStateHolder } from '../state/useStateHolder';
 import { DirectedView } from '../theme/DirectedView';
+import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
+import { LoadFailurePanel } from './LoadFailurePanel';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
+import { DOWNLOAD_TEXTS } from './downloadTexts';
 import { WEB_SHARE_SCRIPT } from './webShare';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
@@ -20,8 +23,9 @@ import { webScreenLayout } from './webScreenLayout';
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
 /**
- * One page of the site in a full-screen web view, with a loading indicator over it. Back walks
- * the web view's history before the screen closes. The page lies between the system bars, over
+ * One page of the site in a full-screen web view, with a loading indicator over it, and a panel
+ * with a retry over a page that failed to load. Back walks the web view's history before the
+ * screen closes. The page lies between the system bars, over
  * a brand-blue backdrop, and ends at the keyboard's top while the keyboard is up.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
@@ -64,6 +68,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
         ]}
       >
         <PageView state={state} />
+        <FailurePanel state={state} />
         <LoadingIndicator state={state} />
       </View>
       <MessageBar
@@ -90,7 +95,18 @@ function PageView({ state }: { state: _WebViewScreenState }) {
       url={view.url}
       handlers={state.handlers}
       pageScript={WEB_SHARE_SCRIPT}
+      downloadTexts={DOWNLOAD_TEXTS}
     />
+  );
+}
+
+/** Over the failed page, until a page loads in its place. */
+function FailurePanel({ state }: { state: _WebViewScreenState }) {
+  useRedraws(state);
+  const kind = state._loadFailure;
+  if (kind === null) return null;
+  return (
+    <LoadFailurePanel kind={kind} retryLabel={RETRY_LABEL} onRetry={() => state._retryLoad()} />
   );
 }
 

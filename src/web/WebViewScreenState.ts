@@ -1,7 +1,10 @@
+import { connectivity } from '../platform/connectivity';
 import { outsideLinks } from '../platform/links';
 import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
 import { shareSheet } from '../platform/shareSheet';
 import type {
+  ConnectivityWatch,
+  LoadError,
   NavigationOrigin,
   OutsideLinks,
   PageMessage,
@@ -19,6 +22,7 @@ import {
   normaliseUrlText,
   startsWithAnyPrefix,
 } from './externalLinks';
+import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
 import { HandOverQueue } from './HandOverQueue';
 import { isWebLink } from './intentUri';
 import {
@@ -27,6 +31,8 @@ import {
   type FallbackTaken,
   type LinkAttempt,
 } from './linkAttempts';
+import type { LoadFailureKind } from './loadFailure';
+import { LoadFailures } from './LoadFailures';
 import { MessageBarController } from './MessageBarController';
 import { afterPermissionTurn } from './permissionWait';
 import { RendererLosses } from './rendererLosses';
@@ -55,6 +61,7 @@ export interface WebViewScreenDeps {
   now?: () => number;
   permissions?: PermissionTurns;
   shareSheet?: ShareSheet;
+  connectivity?: ConnectivityWatch;
 }
 
 /** An outside link waiting for its hand-over. */
@@ -66,7 +73,8 @@ interface HandOver {
 
 /**
  * The web content screen's state: the loading flag, the web view it shows and that view's
- * controller, the back veto and the navigation decision. The ways to take an outside link, the
+ * controller, the panel over a page that failed to load, the back veto and the navigation
+ * decision. The ways to take an outside link, the
  * one-at-a-time hand-over and the share relay are modules of their own that it calls.
  */
 export class _WebViewScreenState extends StateHolder {
@@ -90,6 +98,7 @@ export class _WebViewScreenState extends StateHolder {
   private readonly _handOvers: HandOverQueue<HandOver>;
   private readonly _losses: RendererLosses;
   private readonly _shares: WebShareRequests;
+  private readonly _failures: LoadFailures;
   /**
    * The intent fallback loaded last, until the user leaves its page by a tap or by back: the
    * same intent sent again from there is not loaded again.
@@ -112,16 +121,26 @@ export class _WebViewScreenState extends StateHolder {
     );
     this._losses = new RendererLosses(now);
     this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
+    this._failures = new LoadFailures(
+      deps.connectivity ?? connectivity,
+      () => this._redraw(),
+      () => {
+        const controller = this._webController;
+        controller?.reload();
+        return controller !== null;
+      },
+    );
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
       onLoadStart: (url?: string) => this._onLoadStart(url),
-      onLoadStop: () => this._onLoadStop(),
-      onLoadError: () => this._onLoadError(),
+      onLoadStop: (url?: string) => this._onLoadStop(url),
+      onLoadError: (error?: LoadError) => this._onLoadError(error),
       onShouldStartLoad: (url: string | undefined, origin: NavigationOrigin) =>
         this._onShouldStartLoad(url, origin),
       onRendererGone: (url?: string) => this._onRendererGone(url),
       onMessage: (message: PageMessage, answer: (script: string) => void) =>
         this._onPageMessage(message, answer),
+      onDownloadFailed: () => this._onDownloadFailed(),
     });
     // A page's location or camera prompt while the app's own permission request is on screen
     // would lose both answers: the web view waits for that request to settle.
@@ -140,21 +159,41 @@ export class _WebViewScreenState extends StateHolder {
     this._webController = controller;
   }
 
+  /** Why the page failed to load, while the panel that says so covers it; else null. */
+  get _loadFailure(): LoadFailureKind | null {
+    return this._failures.kind;
+  }
+
   _onLoadStart(url?: string): void {
     const page = typeof url === 'string' ? normaliseUrlText(url) : null;
     if (page !== null && isWebLink(page)) this._pageUrl = page;
+    this._failures.started(url);
     this._isLoading = true;
     this._redraw();
   }
 
-  _onLoadStop(): void {
+  _onLoadStop(url?: string): void {
+    this._failures.stopped(url);
     this._isLoading = false;
     this._redraw();
   }
 
-  _onLoadError(): void {
+  _onLoadError(error?: LoadError): void {
+    this._failures.failed(error);
     this._isLoading = false;
     this._redraw();
+  }
+
+  /** The panel's retry: the failed address again, in its place in the history. */
+  _retryLoad(): void {
+    if (this.isDisposed) return;
+    this._failures.retry();
+  }
+
+  /** A file the web view could not download (a page's blob: or data: file). */
+  _onDownloadFailed(): void {
+    // A screen whose view was lost for good keeps its retry on the bar.
+    if (this._view !== null) this.messages.show(DOWNLOAD_FAILURE_MESSAGE);
   }
 
   /** The back veto: true lets the screen close, false keeps it (after going back one page). */
@@ -172,6 +211,7 @@ export class _WebViewScreenState extends StateHolder {
     if (this._webController !== controller) return true;
     if (canGoBack === true) {
       this._fallbackTaken = null;
+      this._failures.leaving();
       controller.goBack();
       return false;
     }
@@ -188,6 +228,7 @@ export class _WebViewScreenState extends StateHolder {
     if (this.isDisposed) return;
     this._webController = null;
     this._fallbackTaken = null;
+    this._failures.reset();
     if (this._losses.lost()) {
       this._view = null;
       this._isLoading = false;
@@ -207,6 +248,7 @@ export class _WebViewScreenState extends StateHolder {
     if (this.isDisposed) return;
     this._losses.reset();
     this._webController = null;
+    this._failures.reset();
     this._view = this._newView(this._url);
     this._isLoading = true;
     this._redraw();
@@ -304,6 +346,7 @@ export class _WebViewScreenState extends StateHolder {
   protected override _onDispose(): void {
     this._endPermissionWait();
     this._handOvers.close();
+    this._failures.close();
     this.messages.dispose();
   }
 }
