@@ -146,6 +146,10 @@ describe.each(LARGE_WINDOWS.map((w) => [w.name, w] as const))('%s', (name, windo
       'dashboard-card-box',
       'dashboard-footer',
     ]);
+    // The title, and the column of cards, centred between the side insets.
+    for (const testId of ['welcome-card', 'dashboard-grid']) {
+      expect(centreOf(await box(page.getByTestId(testId)))).toBeCloseTo(centre, 0);
+    }
     const title = await box(page.getByRole('heading', { name: 'نورفيك' }));
     expect(centreOf(title)).toBeCloseTo(centre, 0);
     await scrollTo(page, 'dashboard-scroll', 1_000_000);

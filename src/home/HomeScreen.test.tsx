@@ -173,8 +173,8 @@ describe('HomeScreen', () => {
       screen
         .getAllByTestId('dashboard-card')
         .map((card) => animated(StyleSheet.flatten(card.props.style).transform[0].scale));
-    const windowOf = (width: number, height: number) => (
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: INSETS }}>
+    const windowOf = (width: number, height: number, insets = INSETS) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
         <HomeScreen {...props} />
       </SafeAreaProvider>
     );
@@ -185,13 +185,16 @@ describe('HomeScreen', () => {
     ]);
     act(() => jest.advanceTimersByTime(32));
     expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
-    expect(styleOf('dashboard-content')).toMatchObject({ marginLeft: 194, marginRight: 194 });
+    expect(styleOf('dashboard-content')).toMatchObject({ marginStart: 194, marginEnd: 194 });
     const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
     for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(280 / 1.35, 9);
+    // A cutout at the left: the column moves clear of it. This view's start is its right side.
+    rerender(windowOf(1280, 800, { ...INSETS, left: 32 }));
+    expect(styleOf('dashboard-content')).toMatchObject({ marginStart: 178, marginEnd: 210 });
     // And back, as on the phone it came from.
     rerender(windowOf(400, 800));
     expect(labels()).toHaveLength(3);
-    expect(styleOf('dashboard-content')).toMatchObject({ marginLeft: 0, marginRight: 0 });
+    expect(styleOf('dashboard-content')).toMatchObject({ marginStart: 0, marginEnd: 0 });
     expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 

@@ -111,7 +111,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             end={D.bottom}
             style={StyleSheet.absoluteFill}
           />
-          <View style={[styles.titleBar, { left: insets.left, right: insets.right }]}>
+          <View style={[styles.titleBar, { paddingStart: insets.right, paddingEnd: insets.left }]}>
             <HeaderTitle scale={header.titleScale} />
           </View>
         </Animated.View>
@@ -122,9 +122,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             styles.content,
             {
               paddingBottom: S.gapBelowFooter + insets.bottom,
-              // The column stands clear of a cutout or a side bar, centred between them.
-              marginLeft: layout.columnLeft,
-              marginRight: layout.columnRight,
+              // The column stands clear of a cutout or a side bar, centred between them. The
+              // insets are the screen's left and right; in this right-to-left view the start is
+              // the right-hand side. Named by start and end, the margins stay on their sides
+              // also where Android lays the whole app out right to left (an Arabic phone), as it
+              // then turns a left or right inside the tree into a start or end.
+              marginStart: layout.columnRight,
+              marginEnd: layout.columnLeft,
               opacity: state._fadeAnimation.value.node,
             },
           ]}
@@ -193,6 +197,8 @@ const styles = StyleSheet.create({
   header: { zIndex: 1, overflow: 'hidden' },
   titleBar: {
     position: 'absolute',
+    left: 0,
+    right: 0,
     bottom: 0,
     height: S.headerCollapsed,
     alignItems: 'center',

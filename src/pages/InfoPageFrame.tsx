@@ -121,7 +121,9 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
   const navigation = useNavigation();
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
   // The navigation bar lies over the page's foot: the end of the body keeps clear of it. A cutout
-  // or a navigation bar at a side shows the page background beside the body.
+  // or a navigation bar at a side shows the page background beside the body. The insets are the
+  // screen's left and right; in this right-to-left page the start is the right-hand side, and
+  // start and end keep to it where Android lays the whole app out right to left as well.
   const { bottom, left, right } = useSafeAreaInsets();
   const outer: ViewStyle = {
     paddingHorizontal: outerSpacing.horizontal,
@@ -140,7 +142,7 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
       {/* A centred card scrolls too once it is taller than the body (a large font size on a
           small screen); while it fits, it stands in the middle. */}
       <ScrollView
-        style={[styles.fill, { marginLeft: left, marginRight: right }]}
+        style={[styles.fill, { marginStart: right, marginEnd: left }]}
         contentContainerStyle={[body === 'centred' && styles.centredBody, outer]}
         focusable={KEYBOARD_SCROLLS_BODY}
         testID="info-body"
@@ -158,12 +160,12 @@ function InfoToolbar({ title }: { title: string }) {
     <View
       style={[
         styles.toolbar,
-        { paddingTop: top, height: TOOLBAR_HEIGHT + top, paddingLeft: left, paddingRight: right },
+        { paddingTop: top, height: TOOLBAR_HEIGHT + top, paddingStart: right, paddingEnd: left },
       ]}
       testID="info-toolbar"
     >
       <View
-        style={[styles.titleBox, { top, left: TITLE_SIDE + left, right: TITLE_SIDE + right }]}
+        style={[styles.titleBox, { top, start: TITLE_SIDE + right, end: TITLE_SIDE + left }]}
         pointerEvents="none"
         testID="info-title-box"
       >

@@ -314,9 +314,10 @@ describe('leaving a page', () => {
       fireEvent.press(screen.getByText('افتح'));
       settle();
       const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-      expect(flat('info-body')).toMatchObject({ marginLeft: 32, marginRight: 16 });
-      expect(flat('info-toolbar')).toMatchObject({ paddingLeft: 32, paddingRight: 16 });
-      expect(flat('info-title-box')).toMatchObject({ left: 56 + 32, right: 56 + 16 });
+      // The start of this right-to-left page is its right-hand side.
+      expect(flat('info-body')).toMatchObject({ marginStart: 16, marginEnd: 32 });
+      expect(flat('info-toolbar')).toMatchObject({ paddingStart: 16, paddingEnd: 32 });
+      expect(flat('info-title-box')).toMatchObject({ start: 56 + 16, end: 56 + 32 });
       expect(flat('info-card')).toMatchObject({ maxWidth: 840 });
       // The scrolling card spans the body up to that width; About's is as wide as its widest item.
       if (scrolling)
