@@ -37,13 +37,6 @@ export const RENDERER_LOSS_WINDOW_MS = 60_000;
 /** …and at this many the screen stops re-creating its web view and offers a retry. */
 export const MAX_RENDERER_LOSSES = 3;
 
-/**
- * The longest the web view waits for the app's own permission prompt to be answered. A prompt
- * whose answer never comes back (its activity re-created under it) must not keep the page away
- * for good; after this the page is shown and a collision is merely possible again.
- */
-export const PERMISSION_WAIT_MS = 15_000;
-
 export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
 export const RETRY_LABEL = 'إعادة المحاولة';
 
@@ -119,7 +112,7 @@ export class _WebViewScreenState {
   private _pageUrl: string | null = null;
   private _rendererLosses: number[] = [];
   private _nextViewKey = 1;
-  private _permissionWait: ReturnType<typeof setTimeout> | undefined;
+  private readonly _leavePermissionTurns: () => void;
   private readonly _shares: WebShareRequests;
 
   constructor(deps: WebViewScreenDeps = {}) {
@@ -140,24 +133,12 @@ export class _WebViewScreenState {
         this._onPageMessage(message, answer),
     });
     // A page's location or camera prompt while the app's own permission request is on screen
-    // would lose both answers: the web view waits for that request to settle.
+    // would lose both answers: the web view waits for that request to settle (or to be given up).
     const permissions = deps.permissions ?? permissionTurns;
-    if (permissions.isFree()) {
+    this._leavePermissionTurns = permissions.openWebView(() => {
       this._view = this._newView(this._url);
-    } else {
-      // Once only: whichever comes second (the answer after the wait, or the reverse) finds the
-      // screen already on its own way, perhaps offering a retry with no view.
-      let waiting = true;
-      const show = () => {
-        clearTimeout(this._permissionWait);
-        if (!waiting || this._disposed) return;
-        waiting = false;
-        this._view = this._newView(this._url);
-        this._redraw();
-      };
-      this._permissionWait = setTimeout(show, PERMISSION_WAIT_MS);
-      void permissions.whenFree().then(show);
-    }
+      this._redraw();
+    });
   }
 
   // Redraws: a version that changes on every flag report, also when the flag keeps its value.
@@ -414,7 +395,7 @@ export class _WebViewScreenState {
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
   _dispose(): void {
     this._disposed = true;
-    clearTimeout(this._permissionWait);
+    this._leavePermissionTurns();
     this._waitingLink = null;
     this._listeners.clear();
   }
