@@ -6,16 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNativeDriver } from '../motion/driver';
 import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
-import { DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
+import { GradientDirections as D } from '../theme/gradientDirections';
+import { DashboardFooter } from './DashboardFooter';
+import { HeaderTitle } from './HeaderTitle';
+import { WelcomeCardBody } from './WelcomeCardBody';
 import { _HomeScreenState } from './HomeScreenState';
 import { cardRows } from './dashboardCards';
 import type { DashboardNavigation, ScreenProps } from '../navigation';
 
 const COLLAPSE_BY = S.headerExpanded - S.headerCollapsed;
-const TOP_LEFT = Object.freeze({ x: 0, y: 0 });
-const BOTTOM_RIGHT = Object.freeze({ x: 1, y: 1 });
-const TOP = Object.freeze({ x: 0.5, y: 0 });
-const BOTTOM = Object.freeze({ x: 0.5, y: 1 });
 const ROWS = cardRows();
 
 /**
@@ -100,14 +99,14 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         >
           <LinearGradient
             colors={C.headerGradient}
-            start={TOP_LEFT}
-            end={BOTTOM_RIGHT}
+            start={D.topLeft}
+            end={D.bottomRight}
             style={StyleSheet.absoluteFill}
           />
           <LinearGradient
             colors={C.headerSheen}
-            start={TOP}
-            end={BOTTOM}
+            start={D.top}
+            end={D.bottom}
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.titleBar}>

@@ -17,12 +17,13 @@ import { screenReader } from '../platform/screenReader';
 import { subscribeSystemBack } from '../platform/systemBack';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
+import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 
 export const OFFLINE_TITLE = 'لا يوجد اتصال بالإنترنت';
 export const OFFLINE_MESSAGE = 'يرجى التحقق من الاتصال بالشبكة ثم المحاولة مرة أخرى.';
-export const RETRY_LABEL = 'إعادة المحاولة';
+export { RETRY_LABEL };
 
 const ACCENT = Palette.splashAccent;
 const TITLE_ID = 'offline-title';

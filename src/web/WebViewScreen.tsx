@@ -1,11 +1,12 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
+import { useRedraws, useStateHolder } from '../state/useStateHolder';
 import { DirectedView } from '../theme/DirectedView';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
@@ -24,8 +25,7 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
  * a brand-blue backdrop, and ends at the keyboard's top while the keyboard is up.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
-  const [state] = useState(() => new _WebViewScreenState({ url: route.params.url }));
-  useEffect(() => () => state._dispose(), [state]);
+  const state = useStateHolder(() => new _WebViewScreenState({ url: route.params.url }));
 
   // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
   // later, so the removal is held and replayed only when the veto lets the screen close.
@@ -68,7 +68,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
  * lost. Redraws for the loading flag reach the memoised view with the same props: no reload.
  */
 function PageView({ state }: { state: _WebViewScreenState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useRedraws(state);
   const view = state._view;
   if (!view) return <View style={styles.blank} />;
   return (
@@ -83,7 +83,7 @@ function PageView({ state }: { state: _WebViewScreenState }) {
 
 /** Redraws for the loading flag. */
 function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useRedraws(state);
   if (!state._isLoading) return null;
   return (
     <View testID="web-loading" style={styles.centre} pointerEvents="none">

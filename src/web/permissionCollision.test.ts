@@ -2,7 +2,8 @@ import { SetOnce } from '../state/SetOnce';
 import { PERMISSION_WAIT_MS, createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
-import { MAX_RENDERER_LOSSES, _WebViewScreenState } from './WebViewScreenState';
+import { MAX_RENDERER_LOSSES } from './rendererLosses';
+import { _WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
   function fakeNotifications() {
@@ -77,7 +78,7 @@ describe('permission requests take turns', () => {
     let answer!: () => void;
     const asked = turns.take(() => new Promise<void>((resolve) => (answer = resolve)));
     const state = new _WebViewScreenState({ permissions: turns });
-    state._dispose();
+    state.dispose();
     await flush();
     answer();
     await asked;
@@ -129,7 +130,7 @@ describe('permission requests take turns', () => {
       const first = new _WebViewScreenState({ permissions: turns });
       jest.advanceTimersByTime(PERMISSION_WAIT_MS);
       expect(first._view).not.toBeNull();
-      first._dispose();
+      first.dispose();
       // The next screen, and the next prompt, go ahead at once.
       expect(new _WebViewScreenState({ permissions: turns })._view).not.toBeNull();
     } finally {
@@ -155,11 +156,11 @@ describe('permission requests take turns', () => {
     // A second page on top of it (a notification's link) still opens at once.
     const onTop = new _WebViewScreenState({ permissions: turns });
     expect(onTop._view).not.toBeNull();
-    onTop._dispose();
+    onTop.dispose();
     await flush();
     expect(service.requestPermission).not.toHaveBeenCalled();
 
-    page._dispose();
+    page.dispose();
     await flush();
     expect(service.requestPermission).toHaveBeenCalledTimes(1);
     answer();
