@@ -9,17 +9,18 @@ import type {
   WebContentHandlers,
   WebController,
 } from '../platform/types';
+import { parseUrl } from '../links/parsedUrl';
 import { StateHolder } from '../state/StateHolder';
 import { cutText } from '../theme/cutText';
 import { RETRY_LABEL } from '../theme/labels';
 import {
   EXTERNAL_PREFIXES,
   LINK_FAILURE_MESSAGE,
-  navigationUrlText,
   normaliseUrlText,
   startsWithAnyPrefix,
 } from './externalLinks';
 import { HandOverQueue } from './HandOverQueue';
+import { GestureChain, type LinkActor } from './gestureChain';
 import { isWebLink } from './intentUri';
 import {
   fallbackTakenBy,
@@ -28,6 +29,7 @@ import {
   type LinkAttempt,
 } from './linkAttempts';
 import { MessageBarController } from './MessageBarController';
+import { MAX_LINK_LENGTH, isRefusedScheme, linkScheme, navigationTarget } from './navigationTarget';
 import { RendererLosses } from './rendererLosses';
 import { WebShareRequests } from './webShare';
 import { whatsAppWebLink } from './whatsAppWebLinks';
@@ -37,8 +39,11 @@ export const MAX_SHOWN_LINK_LENGTH = 200;
 
 export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
 
-/** A navigation the web view did not say more about: the page's own, made without a tap. */
-const PAGE_NAVIGATION: NavigationOrigin = Object.freeze({ isMainFrame: true, hasGesture: false });
+/**
+ * A navigation the web view did not say more about (a library without the frame and the
+ * gesture): taken as the user's, so that links work as they did before the web view told them.
+ */
+const USER_NAVIGATION: NavigationOrigin = Object.freeze({ isMainFrame: true, hasGesture: true });
 
 /** The web view the screen shows: a new `key` is a new view, created on `url`. */
 export interface WebViewInstance {
@@ -58,9 +63,13 @@ export interface WebViewScreenDeps {
 
 /** An outside link waiting for its hand-over. */
 interface HandOver {
-  readonly text: string;
+  /** The URL as the web view reported it. */
+  readonly url: string;
   /** False for a link from a frame inside the page: nothing is loaded on its behalf. */
   readonly mayLoad: boolean;
+  readonly actor: LinkActor;
+  /** How many times the user had gone back when it came. */
+  readonly backs: number;
 }
 
 /**
@@ -97,6 +106,10 @@ export class _WebViewScreenState extends StateHolder {
   /** The web page the view last started to load, where a new view starts after a loss. */
   private _pageUrl: string | null = null;
   private _nextViewKey = 1;
+  private readonly _gestures: GestureChain;
+  /** Covered by another screen: its page's navigations act on nothing. */
+  private _isCovered = false;
+  private _backs = 0;
   private readonly _leavePermissionTurns: () => void;
 
   constructor(deps: WebViewScreenDeps = {}) {
@@ -105,10 +118,8 @@ export class _WebViewScreenState extends StateHolder {
     this._url = deps.url ?? 'about:blank';
     this._links = deps.links ?? outsideLinks;
     this.messages = deps.messages ?? new MessageBarController();
-    this._handOvers = new HandOverQueue(
-      ({ text, mayLoad }) => this._launchExternal(text, mayLoad),
-      now,
-    );
+    this._handOvers = new HandOverQueue((link) => this._handOver(link), now);
+    this._gestures = new GestureChain(now);
     this._losses = new RendererLosses(now);
     this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
     this.handlers = Object.freeze({
@@ -136,7 +147,8 @@ export class _WebViewScreenState extends StateHolder {
   }
 
   _onLoadStart(url?: string): void {
-    const page = typeof url === 'string' ? normaliseUrlText(url) : null;
+    const page =
+      typeof url === 'string' && url.length <= MAX_LINK_LENGTH ? normaliseUrlText(url) : null;
     if (page !== null && isWebLink(page)) this._pageUrl = page;
     this._isLoading = true;
     this._redraw();
@@ -154,6 +166,9 @@ export class _WebViewScreenState extends StateHolder {
 
   /** The back veto: true lets the screen close, false keeps it (after going back one page). */
   async _onBack(): Promise<boolean> {
+    // Whatever the page sends from here on, or sent and is still waiting, acts on nothing
+    // until the user taps again: back always leads out.
+    this._leavePageLinks();
     const controller = this._webController;
     if (!controller) return true;
     let canGoBack: boolean | undefined;
@@ -188,7 +203,8 @@ export class _WebViewScreenState extends StateHolder {
       this._isLoading = false;
       this.messages.show(PAGE_LOST_MESSAGE, { label: RETRY_LABEL, onPress: () => this._retry() });
     } else {
-      const shown = typeof url === 'string' ? normaliseUrlText(url) : null;
+      const shown =
+        typeof url === 'string' && url.length <= MAX_LINK_LENGTH ? normaliseUrlText(url) : null;
       this._view = this._newView(
         shown !== null && isWebLink(shown) ? shown : (this._pageUrl ?? this._url),
       );
@@ -218,52 +234,107 @@ export class _WebViewScreenState extends StateHolder {
 
   /**
    * The navigation decision, answered at once (true: load it). The web view gives up waiting
-   * after 250 ms and then loads anyway, so an outside link is cancelled straight away and its
-   * hand-over runs afterwards. Only the page itself, or a tap, hands a link over: a frame inside
-   * the page (an ad) must not open the dialer or the store on its own, and such a link is
-   * cancelled without a word.
+   * after 250 ms and then loads anyway, so only the start of the URL is read here (a page may
+   * send megabytes), an outside link is cancelled straight away, and its hand-over runs
+   * afterwards. Who the navigation is for comes first: a link to another app is handed over for
+   * a tap, or for the page within a chain of navigations that a tap started moments before (as
+   * a browser does); a frame inside the page (an ad) on its own, a page after back, and a screen
+   * covered by another get nothing, and such a link is cancelled without a word.
    */
   _onShouldStartLoad(
     url: string | undefined | null,
-    origin: NavigationOrigin = PAGE_NAVIGATION,
+    origin: NavigationOrigin = USER_NAVIGATION,
   ): boolean {
-    const text = navigationUrlText(url);
-    if (text === null) return true;
-    if (!this._isExternal(text)) {
+    if (typeof url !== 'string' || url === '') return true;
+    const target = navigationTarget(url);
+    if (this._isCovered || this.isDisposed) return target === 'page';
+    if (origin.hasGesture && origin.isMainFrame) {
+      this._gestures.tapped();
       // The user has gone on to another page: an intent sent from there is a new one.
-      if (origin.isMainFrame && origin.hasGesture) this._fallbackTaken = null;
-      return true;
+      if (origin.isMainFrame && target === 'page') this._fallbackTaken = null;
     }
-    if (origin.isMainFrame || origin.hasGesture) {
-      this._handOvers.request({ text, mayLoad: origin.isMainFrame });
+    if (target === 'page') return true;
+    const actor = this._gestures.actorOf(origin);
+    if (actor !== null) {
+      const mayLoad = origin.isMainFrame && (actor === 'user' || this._gestures.mayLoadForPage());
+      this._handOvers.request({ url, mayLoad, actor, backs: this._backs }, actor === 'user');
     }
     return false;
+  }
+
+  /** Runs one link's hand-over; a link of the page's that back has overtaken is dropped. */
+  private async _handOver(link: HandOver): Promise<void> {
+    if (link.actor === 'page' && link.backs !== this._backs) return;
+    if (link.url.length > MAX_LINK_LENGTH) {
+      this._showLinkFailure(link.url);
+      return;
+    }
+    await this._launchExternal(normaliseUrlText(link.url), link.mayLoad, link);
   }
 
   /**
    * Takes `text` the first way that works (see `_attemptsFor`), or shows the message bar
    * naming it when none does. Never rejects: a link that does not parse, a failing can-open
-   * query and a failing open call each only count as "this way did not work".
+   * query and a failing open call each only count as "this way did not work". It stops without
+   * a word once the screen has gone or is covered, and, for a link the page sent on its own,
+   * once the user has gone back.
    */
-  async _launchExternal(text: string, mayLoad = true): Promise<void> {
+  async _launchExternal(text: string, mayLoad = true, link?: HandOver): Promise<void> {
+    const overtaken = () =>
+      this.isDisposed ||
+      this._isCovered ||
+      (link !== undefined && link.actor === 'page' && link.backs !== this._backs);
     for (const attempt of this._attemptsFor(text, mayLoad)) {
-      // The user has left the screen: no app is opened for a page they no longer see.
-      if (this.isDisposed) return;
+      if (overtaken()) return;
       if (await this._try(attempt)) {
-        if ('open' in attempt) this._handOvers.opened();
-        else this._fallbackTaken = fallbackTakenBy(text, attempt) ?? this._fallbackTaken;
+        if ('open' in attempt) {
+          this._handOvers.opened();
+          // The user has left for the app: the chain that led there is over.
+          this._gestures.end();
+        } else {
+          this._gestures.loaded();
+          this._fallbackTaken = fallbackTakenBy(text, attempt) ?? this._fallbackTaken;
+        }
         return;
       }
     }
+    if (overtaken()) return;
+    this._showLinkFailure(text);
+  }
+
+  private _showLinkFailure(text: string): void {
     // A screen whose view was lost for good keeps its retry on the bar.
     if (this._view !== null) {
       this.messages.show(LINK_FAILURE_MESSAGE + cutText(text, MAX_SHOWN_LINK_LENGTH, '…'));
     }
   }
 
-  /** The ways to take `text`, in order (see `linkAttempts`). */
+  /**
+   * The ways to take `text` (normalised), in order: those of `linkAttempts` for a listed prefix
+   * or a WhatsApp web link; for a link of any other app's scheme, the link itself, opened
+   * straight away (Android 11+ answers the can-open query "no" for every scheme the manifest
+   * does not list, and there is no list of every app's scheme). None for a text that does not
+   * parse, or of a scheme no app is given (scripts, this phone's own files).
+   */
   _attemptsFor(text: string, mayLoad = true): LinkAttempt[] {
-    return linkAttempts(text, mayLoad, this._fallbackTaken);
+    if (this._isExternal(text)) return linkAttempts(text, mayLoad, this._fallbackTaken);
+    const link = parseUrl(text);
+    const scheme = link === null ? null : linkScheme(link.href);
+    if (link === null || scheme === null || isRefusedScheme(scheme)) return [];
+    return navigationTarget(link.href) === 'page' ? [] : [{ open: link.href, tried: true }];
+  }
+
+  /** The screen was covered by another one, or is on top again. */
+  _onCoveredChanged(covered: boolean): void {
+    this._isCovered = covered;
+    if (covered) this._leavePageLinks();
+  }
+
+  /** Nothing the page has sent, or sends from now on, acts until the user taps again. */
+  private _leavePageLinks(): void {
+    this._backs++;
+    this._gestures.end();
+    this._handOvers.dropPageLinks();
   }
 
   /** Whether `attempt` took the link. */

@@ -34,11 +34,15 @@ describe('navigationTarget', () => {
     expect(navigationTarget(long)).toBe('page');
     expect(navigationTarget(`https://wa.me/1?text=${'ب'.repeat(1024 * 1024)}`)).toBe('outside');
     expect(linkScheme(`${' '.repeat(4000)}tel:1`)).toBeNull();
+    expect(linkScheme(' \tT\nEL:1')).toBe('tel');
   });
 
   it('agrees with the full parse on which web links are WhatsApp’s', () => {
     const host = fc.constantFrom('wa.me', 'WA.ME', 'api.whatsapp.com', 'nurvik.com', 'wa.me.x.com');
-    const rest = fc.string({ maxLength: 20 });
+    const rest = fc.oneof(
+      fc.string({ maxLength: 20 }),
+      fc.constantFrom(' ', ' #', ':8080 ', '\t/x', ' /x'),
+    );
     fc.assert(
       fc.property(
         fc.constantFrom('http://', 'https://', 'HTTPS:', 'https:\\\\'),
@@ -50,7 +54,7 @@ describe('navigationTarget', () => {
           expect(navigationTarget(url) === 'outside').toBe(whole);
         },
       ),
-      { numRuns: 2000 },
+      { numRuns: 5000 },
     );
   });
 });

@@ -22,11 +22,15 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
   'filesystem',
 ]);
 
-// What a URL parser skips before the scheme, then the scheme. The parser also drops tabs and
-// line breaks anywhere, which a web view never reports in a navigation's URL.
-const SCHEME = /^[\0- ]*([A-Za-z][A-Za-z0-9+.-]*):/;
+// Before the scheme, a URL parser skips controls and spaces; it drops tabs and line breaks
+// anywhere.
+const LEADING = /^[\0- ]+/;
+const TABS_AND_BREAKS = /[\t\n\r]/g;
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // The scheme, the slashes after it and the authority (user, host, port) of a web link.
-const WEB_AUTHORITY = /^[\0- ]*[A-Za-z][A-Za-z0-9+.-]*:[/\\]*[^/\\?#]*/;
+const WEB_AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:[/\\]*[^/\\?#]*/;
+const TRAILING = /[\0- ]+$/;
+const CONTROL_OR_SPACE = /[\0- ]/;
 /** Enough of a text for its scheme, and for a web link's authority (host names are short). */
 const HEAD_LENGTH = 2048;
 
@@ -38,18 +42,36 @@ const HEAD_LENGTH = 2048;
 export type NavigationTarget = 'page' | 'outside';
 
 export function navigationTarget(url: string): NavigationTarget {
-  const head = url.slice(0, HEAD_LENGTH);
-  const scheme = linkScheme(head);
+  const head = urlHead(url);
+  const scheme = SCHEME.exec(head)?.[1]?.toLowerCase() ?? null;
   if (scheme === null || !LOADABLE_SCHEMES.has(scheme)) return 'outside';
   if (scheme !== 'http' && scheme !== 'https') return 'page';
+  return WHATSAPP_WEB_HOSTS.has(webHost(head, url.length <= HEAD_LENGTH) ?? '')
+    ? 'outside'
+    : 'page';
+}
+
+/** The start of `url` as a URL parser reads it. */
+function urlHead(url: string): string {
+  return url.slice(0, HEAD_LENGTH).replace(LEADING, '').replace(TABS_AND_BREAKS, '');
+}
+
+/**
+ * The host of a web link from its authority alone; undefined where the whole link would not
+ * parse for it (a space inside the authority, which the parser forgives only at the very end).
+ */
+function webHost(head: string, whole: boolean): string | undefined {
   const authority = WEB_AUTHORITY.exec(head)?.[0];
-  const host = authority === undefined ? undefined : parseUrl(authority)?.hostname;
-  return host !== undefined && WHATSAPP_WEB_HOSTS.has(host) ? 'outside' : 'page';
+  if (authority === undefined) return undefined;
+  const kept = authority.replace(TRAILING, '');
+  const atEnd = whole && authority.length === head.length;
+  if (CONTROL_OR_SPACE.test(kept) || (kept.length !== authority.length && !atEnd)) return undefined;
+  return parseUrl(kept)?.hostname;
 }
 
 /** The scheme of a link, in lower case; null when the text does not begin with one. */
 export function linkScheme(text: string): string | null {
-  return SCHEME.exec(text.slice(0, HEAD_LENGTH))?.[1]?.toLowerCase() ?? null;
+  return SCHEME.exec(urlHead(text))?.[1]?.toLowerCase() ?? null;
 }
 
 /** Whether a link of this scheme may be given to another app at all. */
