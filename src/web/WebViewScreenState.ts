@@ -286,7 +286,7 @@ export class _WebViewScreenState extends StateHolder {
       (link !== undefined && link.actor === 'page' && link.backs !== this._backs);
     for (const attempt of this._attemptsFor(text, mayLoad)) {
       if (overtaken()) return;
-      if (await this._try(attempt)) {
+      if (await this._try(attempt, overtaken)) {
         if ('open' in attempt) {
           this._handOvers.opened();
           // The user has left for the app: the chain that led there is over.
@@ -337,8 +337,8 @@ export class _WebViewScreenState extends StateHolder {
     this._handOvers.dropPageLinks();
   }
 
-  /** Whether `attempt` took the link. */
-  private async _try(attempt: LinkAttempt): Promise<boolean> {
+  /** Whether `attempt` took the link; nothing is opened once `overtaken` says so. */
+  private async _try(attempt: LinkAttempt, overtaken: () => boolean): Promise<boolean> {
     if ('load' in attempt) {
       const controller = this._webController;
       if (this.isDisposed || !controller) return false;
@@ -347,6 +347,7 @@ export class _WebViewScreenState extends StateHolder {
     }
     try {
       if (!attempt.tried && !(await this._links.canOpen(attempt.open))) return false;
+      if (overtaken()) return false;
       await this._links.open(attempt.open);
       return true;
     } catch {
