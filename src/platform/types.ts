@@ -174,4 +174,9 @@ export interface ScreenReader {
    * screen reader runs or the view is gone.
    */
   focus(view: HostInstance | null): void;
+  /**
+   * Whether a screen reader runs now. Its activations reach a web page as a click alone, with no
+   * touch on the view that the app could see.
+   */
+  isRunning(): boolean;
 }

@@ -1,10 +1,12 @@
 import { outsideLinks } from '../platform/links';
 import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import { screenReader } from '../platform/screenReader';
 import { shareSheet } from '../platform/shareSheet';
 import type {
   NavigationOrigin,
   OutsideLinks,
   PageMessage,
+  ScreenReader,
   ShareSheet,
   WebContentHandlers,
   WebController,
@@ -31,7 +33,7 @@ import {
 import { MessageBarController } from './MessageBarController';
 import { MAX_LINK_LENGTH, isRefusedScheme, linkScheme, navigationTarget } from './navigationTarget';
 import { RendererLosses } from './rendererLosses';
-import { WebShareRequests } from './webShare';
+import { SHARE_ORIGIN, WebShareRequests } from './webShare';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /** The message bar names at most this many characters of a link (a page may send megabytes). */
@@ -59,6 +61,7 @@ export interface WebViewScreenDeps {
   now?: () => number;
   permissions?: PermissionTurns;
   shareSheet?: ShareSheet;
+  screenReader?: Pick<ScreenReader, 'isRunning'>;
 }
 
 /** An outside link waiting for its hand-over. */
@@ -121,7 +124,11 @@ export class _WebViewScreenState extends StateHolder {
     this._handOvers = new HandOverQueue((link) => this._handOver(link), now);
     this._gestures = new GestureChain(now);
     this._losses = new RendererLosses(now);
-    this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
+    const reader = deps.screenReader ?? screenReader;
+    this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet, SHARE_ORIGIN, {
+      now,
+      screenReaderRunning: () => reader.isRunning(),
+    });
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
       onLoadStart: (url?: string) => this._onLoadStart(url),
@@ -354,6 +361,9 @@ export class _WebViewScreenState extends StateHolder {
       return false;
     }
   }
+
+  /** A finger touched the web view: the page may open one share sheet. */
+  readonly _onTouch = (): void => this._shares.touched();
 
   /** A page's share request (the only messages the app takes); answered while the screen is up. */
   _onPageMessage(message: PageMessage, answer: (script: string) => void): void {
