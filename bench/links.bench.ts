@@ -1,3 +1,4 @@
+import { MAX_LINK_LENGTH } from '../src/web/navigationTarget';
 import { _WebViewScreenState } from '../src/web/WebViewScreenState';
 import { report } from './report';
 import { seededRandom } from './seeded';
@@ -107,6 +108,15 @@ it('huge navigations: the decision, and the hand-over it starts', async () => {
       name: 'untapped frame, 2 MB https link',
       url: `https://ads.example.com/?q=${'x'.repeat(2 * 1024 * 1024)}`,
       origin: { isMainFrame: false, hasGesture: false },
+    },
+    {
+      // The longest link still handed over: the worst a tapped link costs.
+      name: `tapped wa.me link, raw Arabic text up to ${MAX_LINK_LENGTH / 1024} K characters`,
+      url: `https://wa.me/963912345678?text=${arabic.repeat(MAX_LINK_LENGTH)}`.slice(
+        0,
+        MAX_LINK_LENGTH,
+      ),
+      origin: { isMainFrame: true, hasGesture: true },
     },
     {
       name: 'tapped wa.me link, 1 MB raw Arabic text',

@@ -64,6 +64,8 @@ describe('back always leads out', () => {
     state._onShouldStartLoad(LANDING, TAP);
     state._onShouldStartLoad('tel:1', PAGE);
     state._onShouldStartLoad('sms:2', PAGE);
+    // The first is being asked about.
+    await Promise.resolve();
     void state._onBack();
     answer(true);
     await state._handOversSettled();
@@ -168,6 +170,7 @@ describe('a tap is never pushed aside', () => {
     );
     state._onShouldStartLoad(LANDING, TAP);
     state._onShouldStartLoad('sms:1', PAGE);
+    await Promise.resolve();
     state._onShouldStartLoad('tel:2', TAP);
     state._onShouldStartLoad('sms:3', PAGE);
     answer(false);

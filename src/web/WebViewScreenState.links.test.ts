@@ -175,7 +175,8 @@ describe('navigation decision', () => {
     const intent = 'intent://x#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
     const { state, calls } = phoneWith([]);
     expect(state._onShouldStartLoad(intent)).toBe(false);
-    // The carried link is being tried when the user goes back.
+    // The carried link is being tried (once the decision is answered) when the user goes back.
+    await Promise.resolve();
     state.dispose();
     await state._handOversSettled();
     expect(calls).toEqual(['tried zxing://x']);

@@ -260,6 +260,8 @@ describe('the web view renderer lost', () => {
     const { state, shown, mount } = screen(links);
     mount();
     expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    // The hand-over starts once the decision has been answered.
+    await Promise.resolve();
     for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
     answer(false);
     await state._handOversSettled();

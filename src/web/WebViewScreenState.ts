@@ -271,6 +271,9 @@ export class _WebViewScreenState extends StateHolder {
 
   /** Runs one link's hand-over; a link of the page's that back has overtaken is dropped. */
   private async _handOver(link: HandOver): Promise<void> {
+    // The decision is answered first: the web view may be waiting for it, and reading a long
+    // link (normalising, unpacking an intent) comes after.
+    await Promise.resolve();
     if (link.actor === 'page' && link.backs !== this._backs) return;
     if (link.url.length > MAX_LINK_LENGTH) {
       this._showLinkFailure(link.url);
