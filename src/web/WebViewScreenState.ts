@@ -71,8 +71,8 @@ interface HandOver {
   /** False for a link from a frame inside the page: nothing is loaded on its behalf. */
   readonly mayLoad: boolean;
   readonly actor: LinkActor;
-  /** How many times the user had gone back when it came. */
-  readonly backs: number;
+  /** `_pageLinksLeft` when it came: a page's link left behind since then acts no more. */
+  readonly left: number;
 }
 
 /**
@@ -112,7 +112,8 @@ export class _WebViewScreenState extends StateHolder {
   private readonly _gestures: GestureChain;
   /** Covered by another screen: its page's navigations act on nothing. */
   private _isCovered = false;
-  private _backs = 0;
+  /** How often the page's own links were left behind (back, the screen covered). */
+  private _pageLinksLeft = 0;
   private readonly _leavePermissionTurns: () => void;
 
   constructor(deps: WebViewScreenDeps = {}) {
@@ -258,13 +259,13 @@ export class _WebViewScreenState extends StateHolder {
     if (origin.hasGesture && origin.isMainFrame) {
       this._gestures.tapped();
       // The user has gone on to another page: an intent sent from there is a new one.
-      if (origin.isMainFrame && target === 'page') this._fallbackTaken = null;
+      if (target === 'page') this._fallbackTaken = null;
     }
     if (target === 'page') return true;
     const actor = this._gestures.actorOf(origin);
     if (actor !== null) {
       const mayLoad = origin.isMainFrame && (actor === 'user' || this._gestures.mayLoadForPage());
-      this._handOvers.request({ url, mayLoad, actor, backs: this._backs }, actor === 'user');
+      this._handOvers.request({ url, mayLoad, actor, left: this._pageLinksLeft }, actor === 'user');
     }
     return false;
   }
@@ -274,7 +275,7 @@ export class _WebViewScreenState extends StateHolder {
     // The decision is answered first: the web view may be waiting for it, and reading a long
     // link (normalising, unpacking an intent) comes after.
     await Promise.resolve();
-    if (link.actor === 'page' && link.backs !== this._backs) return;
+    if (this._overtaken(link)) return;
     if (link.url.length > MAX_LINK_LENGTH) {
       this._showLinkFailure(link.url);
       return;
@@ -290,10 +291,7 @@ export class _WebViewScreenState extends StateHolder {
    * once the user has gone back.
    */
   async _launchExternal(text: string, mayLoad = true, link?: HandOver): Promise<void> {
-    const overtaken = () =>
-      this.isDisposed ||
-      this._isCovered ||
-      (link !== undefined && link.actor === 'page' && link.backs !== this._backs);
+    const overtaken = () => this._overtaken(link);
     for (const attempt of this._attemptsFor(text, mayLoad)) {
       if (overtaken()) return;
       if (await this._try(attempt, overtaken)) {
@@ -334,6 +332,12 @@ export class _WebViewScreenState extends StateHolder {
     return navigationTarget(link.href) === 'page' ? [] : [{ open: link.href, tried: true }];
   }
 
+  /** The screen has gone or is covered, or `link` is the page's own and was left behind. */
+  private _overtaken(link?: HandOver): boolean {
+    if (this.isDisposed || this._isCovered) return true;
+    return link !== undefined && link.actor === 'page' && link.left !== this._pageLinksLeft;
+  }
+
   /** The screen was covered by another one, or is on top again. */
   _onCoveredChanged(covered: boolean): void {
     this._isCovered = covered;
@@ -342,7 +346,7 @@ export class _WebViewScreenState extends StateHolder {
 
   /** Nothing the page has sent, or sends from now on, acts until the user taps again. */
   private _leavePageLinks(): void {
-    this._backs++;
+    this._pageLinksLeft++;
     this._gestures.end();
     this._handOvers.dropPageLinks();
   }
