@@ -34,7 +34,6 @@ import { MessageBarController } from './MessageBarController';
 import { MAX_LINK_LENGTH, isRefusedScheme, linkScheme, navigationTarget } from './navigationTarget';
 import { RendererLosses } from './rendererLosses';
 import { SHARE_ORIGIN, WebShareRequests } from './webShare';
-import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /** The message bar names at most this many characters of a link (a page may send megabytes). */
 export const MAX_SHOWN_LINK_LENGTH = 200;
@@ -235,9 +234,13 @@ export class _WebViewScreenState extends StateHolder {
     return Object.freeze({ key: this._nextViewKey++, url });
   }
 
-  /** A listed prefix, or a web link to WhatsApp (whose app takes it over from the browser). */
+  /**
+   * A listed prefix, or a web link to WhatsApp (whose app takes it over from the browser); the
+   * host is read from the start of the link, not by parsing all of it.
+   */
   _isExternal(text: string): boolean {
-    return startsWithAnyPrefix(text, this._externalPrefixes) || whatsAppWebLink(text) !== null;
+    if (startsWithAnyPrefix(text, this._externalPrefixes)) return true;
+    return isWebLink(text) && navigationTarget(text) === 'outside';
   }
 
   /**
