@@ -210,6 +210,11 @@ export interface ScreenReader {
    * screen reader runs or the view is gone.
    */
   focus(view: HostInstance | null): void;
+  /**
+   * Whether a screen reader runs now. Its activations reach a web page as a click alone, with no
+   * touch on the view that the app could see.
+   */
+  isRunning(): boolean;
 }
 
 /** How the platform draws and lays out where a screen has to do one thing or the other. */

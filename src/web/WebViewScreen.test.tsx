@@ -1,10 +1,14 @@
 // The stack's gesture layer needs its native module faked under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Share, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
@@ -215,6 +219,47 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('message-bar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a screen pushed over it leaves its page acting on nothing; on top again, taps work', async () => {
+    (outsideLinks.canOpen as jest.Mock).mockClear();
+    const nav = renderApp();
+    const covered = lastMockWebView();
+    const decide = covered.props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    act(() => nav.dispatch(StackActions.push('WebViewScreen', { url: 'https://nurvik.com/ar/' })));
+    expect(decide({ url: 'tel:+963000000', isForMainFrame: true, hasGesture: true })).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).not.toHaveBeenCalled();
+
+    act(() => nav.goBack());
+    await flush();
+    expect(mockWebViews.filter((v) => v.mounted)).toEqual([covered]);
+    expect(decide({ url: 'tel:+963000000', isForMainFrame: true, hasGesture: true })).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).toHaveBeenCalledWith('tel:+963000000');
+  });
+
+  it('opens the share sheet for the page only after a touch on the web view', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderApp();
+    const view = lastMockWebView();
+    const onMessage = view.props.onMessage as (event: object) => void;
+    const ask = (id: string) =>
+      act(async () => {
+        onMessage({
+          nativeEvent: {
+            url: 'https://nurvik.com',
+            data: JSON.stringify({ webShare: { id, title: '', text: 'سيارة', url: '' } }),
+          },
+        });
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      });
+    await ask('0'.repeat(32));
+    expect(share).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('web-frame'), 'touchStart', { nativeEvent: {} });
+    await ask('1'.repeat(32));
+    expect(share).toHaveBeenCalledTimes(1);
+    share.mockRestore();
   });
 
   describe('between the system bars and above the keyboard', () => {
