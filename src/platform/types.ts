@@ -231,3 +231,9 @@ export interface PlatformTraits {
   /** A view focused from code shows the platform's focus outline unless its style turns it off. */
   readonly outlinesFocusedViews: boolean;
 }
+
+/** The window the app is drawn in, in logical pixels: all of the display, or a part of it. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}

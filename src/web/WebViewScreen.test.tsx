@@ -33,10 +33,10 @@ function Home() {
   return <Text>dashboard</Text>;
 }
 
-function renderApp() {
+function renderApp(metrics: typeof METRICS = METRICS) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HomeScreen" component={Home} />
@@ -286,9 +286,27 @@ describe('WebViewScreen', () => {
 
     it('pads the page by both bars, and the message bar reaches under the navigation bar', async () => {
       renderApp();
-      expect(frame()).toMatchObject({ marginTop: STATUS_BAR, marginBottom: NAVIGATION_BAR });
+      expect(frame()).toMatchObject({
+        marginTop: STATUS_BAR,
+        marginBottom: NAVIGATION_BAR,
+        marginLeft: 0,
+        marginRight: 0,
+      });
       await showMessage();
-      expect(bar()).toMatchObject({ bottom: 0, paddingBottom: NAVIGATION_BAR + 14 });
+      expect(bar()).toMatchObject({
+        bottom: 0,
+        paddingBottom: NAVIGATION_BAR + 14,
+        paddingLeft: 24,
+        paddingRight: 24,
+      });
+    });
+
+    it('keeps the page and the message bar’s text clear of a cutout and a side bar', async () => {
+      renderApp({ ...METRICS, insets: { top: 24, left: 32, right: 48, bottom: 0 } });
+      expect(frame()).toMatchObject({ marginLeft: 32, marginRight: 48 });
+      await showMessage();
+      // The surface runs under them, from edge to edge; its text starts 24 inside them.
+      expect(bar()).toMatchObject({ left: 0, right: 0, paddingLeft: 56, paddingRight: 72 });
     });
 
     it('ends the page and the message bar at the keyboard, and takes them back down with it', async () => {

@@ -64,13 +64,26 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
         // Touches on the web view reach JavaScript here too: the one sign of a real tap that no
         // script in the page can give.
         onTouchStart={state._onTouch}
-        style={[styles.frame, { marginTop: layout.pageTop, marginBottom: layout.pageBottom }]}
+        style={[
+          styles.frame,
+          {
+            marginTop: layout.pageTop,
+            marginBottom: layout.pageBottom,
+            marginLeft: layout.pageLeft,
+            marginRight: layout.pageRight,
+          },
+        ]}
       >
         <PageView state={state} />
         <FailurePanel state={state} />
         <LoadingIndicator state={state} />
       </View>
-      <MessageBar controller={state.messages} bottom={layout.barBottom} inset={layout.barInset} />
+      <MessageBar
+        controller={state.messages}
+        bottom={layout.barBottom}
+        inset={layout.barInset}
+        sides={{ left: layout.barLeft, right: layout.barRight }}
+      />
     </DirectedView>
   );
 }
