@@ -922,30 +922,43 @@ describe('intents and their fallback pages', () => {
     expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
   });
 
-  // A fallback page of its own is no loop: it loads, and the one remembered is then that page.
-  it.each([
-    ['sent by the page', PAGE],
-    ['tapped', TAP],
-  ])(
-    'another intent with a fallback of its own, %s from the fallback page, loads that fallback',
-    async (_name, origin) => {
+  describe('another intent with a fallback of its own, sent from the fallback page', () => {
+    const OTHER = 'https://nurvik.com/ar/app/other/';
+    const other = INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(OTHER));
+    const STORE = 'market://details?id=com.nurvik.app';
+    const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
+
+    // A page of its own is no loop: a tap there loads it, and that page is then the one
+    // remembered, so the same intent tapped again from it is not loaded again.
+    it('tapped: loads that fallback, and from there not again', async () => {
       const { state, calls } = phone([]);
       await decide(state, INTENT);
       jest.advanceTimersByTime(1500);
-      const OTHER = 'https://nurvik.com/ar/app/other/';
-      const other = INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(OTHER));
-      expect(await decide(state, other, origin)).toBe(false);
+      expect(await decide(state, other)).toBe(false);
       jest.advanceTimersByTime(1500);
-      // Sent again from its own fallback page, it is not loaded again.
-      await decide(state, other, origin);
+      await decide(state, other);
       expect(calls.slice(2)).toEqual([
         'tried nurvik://open/',
         `load ${OTHER}`,
         'tried nurvik://open/',
         message(other),
       ]);
-    },
-  );
+    });
+
+    // The tap's chain has had its one page loaded for the page: a chain of fallbacks ends.
+    it('by the page itself: no fallback of its own, only its app and the store', async () => {
+      const { state, calls } = phone([]);
+      await decide(state, INTENT);
+      jest.advanceTimersByTime(1500);
+      expect(await decide(state, other, PAGE)).toBe(false);
+      expect(calls.slice(2)).toEqual([
+        'tried nurvik://open/',
+        `canOpen ${STORE}`,
+        `canOpen ${WEB_STORE}`,
+        message(other),
+      ]);
+    });
+  });
 
   it('an intent carrying a web link that sends itself again loads once', async () => {
     const { state, calls } = phone([]);
