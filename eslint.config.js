@@ -38,7 +38,7 @@ module.exports = defineConfig([
   },
   {
     // `npm run mutate`: Stryker's sandboxes and its report.
-    ignores: ['.stryker-tmp/*', 'reports/*'],
+    ignores: ['.stryker-tmp*/*', 'reports/*'],
   },
   {
     files: ['*.js', 'jest/**/*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],
