@@ -38,10 +38,10 @@ module.exports = defineConfig([
   },
   {
     // `npm run mutate`: Stryker's sandboxes and its report.
-    ignores: ['.stryker-tmp/*', 'reports/*'],
+    ignores: ['.stryker-tmp*/*', 'reports/*'],
   },
   {
-    files: ['*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],
+    files: ['*.js', 'jest/**/*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },
   },
   {

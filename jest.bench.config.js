@@ -1,14 +1,14 @@
 // `npm run bench`: figures, not pass/fail timings. Run one at a time so they do not compete.
+const { android } = require('./jest/platformProjects');
+
 module.exports = {
   projects: [
     {
+      // As the app on Android, as the unit tests run.
+      ...android,
       displayName: 'bench',
-      preset: 'jest-expo',
-      rootDir: __dirname,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
       testPathIgnorePatterns: ['\\.browser\\.bench\\.ts$'],
-      transformIgnorePatterns: require('./jest.config').transformIgnorePatterns,
     },
     {
       displayName: 'bench-browser',

@@ -1,11 +1,11 @@
-// The unit tests of the logic modules `npm run mutate` changes; screens and the browser build
-// are left out, so a fault those modules hide from their own tests shows as a survivor.
+// `npm run mutate`: every unit and component test of the app, as Android. The mutated modules
+// have no browser twins, so the browser build's tests (`*.web.test.*`) and the build scripts'
+// tests stay out.
+const { android } = require('./jest/platformProjects');
 const base = require('./jest.config');
 
 module.exports = {
-  ...base,
-  testMatch: [
-    '<rootDir>/src/{web,links,splash,push,motion,home}/**/*.test.ts',
-    '<rootDir>/src/platform/permissionTurns.test.ts',
-  ],
+  ...android,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testTimeout: base.testTimeout,
 };

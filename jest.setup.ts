@@ -1,3 +1,4 @@
+import './jest/platformCheck';
 import './jest/mocks/cookies';
 import './jest/mocks/push';
 import './jest/mocks/webview';

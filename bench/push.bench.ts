@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { createForegroundMessageHandler, MAX_NOTIFICATION_ID } from '../src/push/foregroundPush';
 import type { LocalNotifications } from '../src/platform/types';
 import { report as printFigures } from './report';
@@ -49,7 +47,6 @@ it('handler alone, posting to an in-memory service', () => {
 });
 
 it('handler through the Android notification adapter (library mocked), all posts settled', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
   const lib = jest.mocked(
     jest.requireMock<typeof import('expo-notifications')>('expo-notifications'),
   );

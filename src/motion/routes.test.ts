@@ -109,14 +109,7 @@ describe('route options', () => {
     });
   });
 
-  it('detaches the dashboard beneath a page, except in the browser', () => {
+  it('detaches the dashboard beneath a page', () => {
     expect(SlideInRoute.detachPreviousScreen).toBe(true);
-    jest.isolateModules(() => {
-      // The browser build resolves the twin in place of the Android file.
-      jest.doMock('./screenDetach', () => jest.requireActual('./screenDetach.web'));
-      const web = jest.requireActual<typeof import('./routes')>('./routes');
-      expect(web.SlideInRoute.detachPreviousScreen).toBe(false);
-    });
-    jest.dontMock('./screenDetach');
   });
 });

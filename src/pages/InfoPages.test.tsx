@@ -5,10 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TOOLBAR_HEIGHT } from '../theme/infoPages';
+import { TOOLBAR_ELEVATION, TOOLBAR_HEIGHT } from '../theme/infoPages';
 import type { CardItem, TextRole } from './InfoPageFrame';
 import { ABOUT_FRAME, ABOUT_ITEMS, ABOUT_PARAGRAPHS, NurvikAboutPage } from './NurvikAboutPage';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
@@ -244,7 +244,10 @@ describe('leaving a page', () => {
       backgroundColor: '#2563EB',
       height: TOOLBAR_HEIGHT + 24,
       paddingTop: 24,
+      // Android draws the toolbar's shadow from its elevation; the browser's stand-in stays out.
+      elevation: TOOLBAR_ELEVATION,
     });
+    expect(toolbar.boxShadow).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await act(async () => {});
     settle();
@@ -253,24 +256,22 @@ describe('leaving a page', () => {
   });
 
   it('closes on the system back action, leaving the dashboard as it was', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
-      handlers.push(h as never);
-      return { remove: () => handlers.splice(handlers.indexOf(h as never), 1) };
-    });
+    // React Native's own Android back handling: the press goes to the newest handler first, and
+    // only a press no handler takes leaves the app.
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     renderPage('PrivacyPolicyPage');
     settle();
     fireEvent.press(screen.getByText('افتح'));
     settle();
     expect(screen.getByTestId('info-page')).toBeOnTheScreen();
     await act(async () => {
-      // The most recent handler answers first, as on the device.
-      handlers.at(-1)?.();
+      DeviceEventEmitter.emit('hardwareBackPress');
     });
     settle();
     expect(screen.queryByTestId('info-page')).toBeNull();
     expect(screen.getByText('لوحة 1')).toBeOnTheScreen();
-    spy.mockRestore();
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
   });
 
   it('lays the whole page out right to left with the card on the page background', () => {

@@ -157,26 +157,3 @@ describe('incoming links on Android', () => {
     expect(links).toEqual([PAGE]);
   });
 });
-
-it('reads the link from the page address in the browser build', () => {
-  const { incomingLinks: web } =
-    jest.requireActual<typeof import('./incomingLinks.web')>('./incomingLinks.web.ts');
-  const cases: [string, unknown[]][] = [
-    [`?link=${encodeURIComponent(PAGE)}`, [PAGE]],
-    ['?other=1', []],
-    ['', []],
-    ['?link=', ['']],
-  ];
-  const page = window as { location?: unknown };
-  const before = page.location;
-  try {
-    for (const [search, expected] of cases) {
-      page.location = { search };
-      const links: unknown[] = [];
-      web.subscribe((link) => links.push(link))();
-      expect(links).toEqual(expected);
-    }
-  } finally {
-    page.location = before;
-  }
-});

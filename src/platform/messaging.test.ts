@@ -35,17 +35,3 @@ it('hands out one client of the default app, backed by the modular API', async (
   stop();
   expect(foregroundListenerCount()).toBe(0);
 });
-
-it('does nothing in the web preview', async () => {
-  // Named with the extension: the native test resolver would otherwise pick the native twin.
-  const { messaging: webMessaging } =
-    jest.requireActual<typeof import('./messaging.web')>('./messaging.web.ts');
-  const { localNotifications: webNotifications } =
-    jest.requireActual<typeof import('./notifications.web')>('./notifications.web.ts');
-  const client = webMessaging.defaultClient();
-  await expect(client.requestPermission({} as never)).resolves.toBeNull();
-  expect(() => client.onMessage(() => {})()).not.toThrow();
-  await expect(webNotifications.initialize()).resolves.toBeNull();
-  await expect(webNotifications.requestPermission()).resolves.toBeNull();
-  await expect(webNotifications.show(1, 't', 'b', '')).resolves.toBeUndefined();
-});

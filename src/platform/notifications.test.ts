@@ -6,14 +6,15 @@ import type { LocalNotifications } from './types';
 let lib: jest.MockedObject<typeof Notifications>;
 
 /**
- * A fresh copy of the adapter on the given platform: the channel check is once per process, so
- * each case gets its own module registry (and with it its own library mock).
+ * A fresh copy of the adapter: the channel check is once per process, so each case gets its own
+ * module registry (and with it its own library mock). The tests run as Android; another platform
+ * only where a case names it.
  */
-function load(os: typeof Platform.OS): LocalNotifications {
+function load(otherPlatform?: typeof Platform.OS): LocalNotifications {
   let service: LocalNotifications | undefined;
   jest.isolateModules(() => {
     const rn = jest.requireActual<typeof import('react-native')>('react-native');
-    jest.replaceProperty(rn.Platform, 'OS', os);
+    if (otherPlatform) jest.replaceProperty(rn.Platform, 'OS', otherPlatform);
     lib = jest.mocked(jest.requireMock<typeof Notifications>('expo-notifications'));
     service =
       jest.requireActual<typeof import('./notifications')>('./notifications').localNotifications;
@@ -25,7 +26,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('local notifications on Android', () => {
   it('creates the channel with the app settings and lets posted notifications show', async () => {
-    const service = load('android');
+    const service = load();
     await service.initialize();
 
     expect(lib.getNotificationChannelAsync).toHaveBeenCalledWith('channel_id');
@@ -54,7 +55,7 @@ describe('local notifications on Android', () => {
   });
 
   it('leaves an existing channel as it is, and checks only once per process', async () => {
-    const service = load('android');
+    const service = load();
     lib.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'channel_id' } as never);
     await service.initialize();
     await service.show(5, 't', 'b', '');
@@ -64,7 +65,7 @@ describe('local notifications on Android', () => {
   });
 
   it('makes the channel on the first post when it does not exist yet, retrying after a failure', async () => {
-    const service = load('android');
+    const service = load();
     lib.getNotificationChannelAsync.mockRejectedValueOnce(new Error('binder'));
     await expect(service.show(1, null, null, '')).rejects.toThrow('binder');
     expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -74,7 +75,7 @@ describe('local notifications on Android', () => {
   });
 
   it('posts on the channel, tagged with the id, with the texts as given', async () => {
-    const service = load('android');
+    const service = load();
     await service.show(1_073_741_823, 'عنوان', null, '');
     expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '1073741823',
@@ -92,7 +93,7 @@ describe('local notifications on Android', () => {
   });
 
   it('keeps a payload as the page a tap opens, and sends no data without one', async () => {
-    const service = load('android');
+    const service = load();
     await service.show(7, 't', 'b', 'https://nurvik.com/ar/car/7/');
     await service.show(8, 't', 'b', '');
     const [linked, plain] = lib.scheduleNotificationAsync.mock.calls.map(([r]) => r.content);
@@ -101,7 +102,7 @@ describe('local notifications on Android', () => {
   });
 
   it('cuts texts to what Android shows, never inside a surrogate pair', async () => {
-    const service = load('android');
+    const service = load();
     const long = 'ن'.repeat(100_000);
     const emoji = 'a'.repeat(5 * 1024 - 1) + '🚗🚗';
     await service.show(1, long, emoji, '');
@@ -111,13 +112,13 @@ describe('local notifications on Android', () => {
   });
 
   it.each([2 ** 31, -(2 ** 31) - 1, 1.5, NaN])('refuses the id %p', async (id) => {
-    const service = load('android');
+    const service = load();
     await expect(service.show(id, 't', 'b', '')).rejects.toThrow(RangeError);
     expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('asks for the system permission', async () => {
-    const service = load('android');
+    const service = load();
     await expect(service.requestPermission()).resolves.toMatchObject({ granted: true });
     expect(lib.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });

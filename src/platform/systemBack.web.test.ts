@@ -2,26 +2,17 @@
 class FakeHistory {
   entries: unknown[] = [null];
   index = 0;
-  private listeners = new Set<() => void>();
-  readonly window = {
-    history: {
-      pushState: (state: unknown) => {
-        this.entries = [...this.entries.slice(0, this.index + 1), state];
-        this.index++;
-      },
-      back: () => this.back(),
-      get state() {
-        return fake.entries[fake.index];
-      },
-    },
-    addEventListener: (_type: 'popstate', listener: () => void) => this.listeners.add(listener),
-    removeEventListener: (_type: 'popstate', listener: () => void) =>
-      this.listeners.delete(listener),
-  };
+  readonly listeners = new Set<EventListenerOrEventListenerObject>();
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
   back() {
     if (this.index === 0) return;
     this.index--;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      if (typeof listener === 'function') listener(new Event('popstate'));
+    }
   }
 }
 
@@ -29,12 +20,20 @@ let fake: FakeHistory;
 let subscribeSystemBack: typeof import('./systemBack.web').subscribeSystemBack;
 beforeEach(() => {
   fake = new FakeHistory();
-  (globalThis as { window?: unknown }).window = fake.window;
+  // The DOM's own history steps back only in a later task; this one steps at once, so each case
+  // reads the entries right after the step.
+  jest.spyOn(window.history, 'pushState').mockImplementation((state) => fake.pushState(state));
+  jest.spyOn(window.history, 'back').mockImplementation(() => fake.back());
+  jest.spyOn(window.history, 'state', 'get').mockImplementation(() => fake.entries[fake.index]);
+  jest.spyOn(window, 'addEventListener').mockImplementation((_type, listener) => {
+    fake.listeners.add(listener);
+  });
   // A fresh module per case: it listens to the window it first meets.
   jest.isolateModules(() => {
     ({ subscribeSystemBack } = jest.requireActual('./systemBack.web'));
   });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the browser’s back as the system back', () => {
   it('one press closes the topmost of two stacked screens only', () => {

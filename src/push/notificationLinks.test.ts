@@ -1,6 +1,5 @@
 import type * as Firebase from '@react-native-firebase/messaging';
 import type * as Notifications from 'expo-notifications';
-import type { Platform } from 'react-native';
 
 import type { IncomingLinks, LocalNotifications } from '../platform/types';
 import { IncomingLinksState } from '../links/IncomingLinksState';
@@ -19,8 +18,6 @@ function onAndroid() {
   let expo!: jest.MockedObject<typeof Notifications>;
   let fcm!: jest.MockedObject<typeof Firebase>;
   jest.isolateModules(() => {
-    const rn = jest.requireActual<typeof import('react-native')>('react-native');
-    jest.replaceProperty(rn.Platform, 'OS', 'android' as typeof Platform.OS);
     expo = jest.requireMock('expo-notifications');
     fcm = jest.requireMock('@react-native-firebase/messaging');
     notifications = jest.requireActual<typeof import('../platform/notifications')>(

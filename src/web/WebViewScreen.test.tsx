@@ -152,25 +152,22 @@ describe('WebViewScreen', () => {
   ])(
     'the hardware back goes through the same veto (can go back: %s)',
     async (canGoBack, after, goBacks) => {
-      const presses: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-      const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
-        presses.push(h);
-        return { remove: () => presses.splice(presses.indexOf(h), 1) };
-      });
+      // React Native's own Android back handling: the press goes to the newest handler first,
+      // and only a press no handler takes leaves the app.
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
       try {
         const nav = renderApp();
         const view = lastMockWebView();
         act(() => (view.props.onLoad as (e: unknown) => void)(event({ canGoBack })));
-        let handled: boolean | null | undefined;
         act(() => {
-          handled = presses.at(-1)?.({} as never);
+          DeviceEventEmitter.emit('hardwareBackPress');
         });
-        expect(handled).toBe(true);
         await flush();
+        expect(exitApp).not.toHaveBeenCalled();
         expect(view.goBack).toHaveBeenCalledTimes(goBacks);
         expect(routeName(nav)).toBe(after);
       } finally {
-        spy.mockRestore();
+        exitApp.mockRestore();
       }
     },
   );

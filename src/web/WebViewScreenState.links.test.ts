@@ -843,6 +843,34 @@ describe('long links', () => {
     await state._handOversSettled();
     expect(calls.at(-1)).toBe(`message ${FAILURE}${expected}`);
   });
+
+  // A link that does not parse (so it is shown as it came) with a character at a chosen place:
+  // `tel://a b`, ones up to `at`, the character, twos up to `length` UTF-16 units.
+  const linkWith = (at: number, char: string, length: number) =>
+    'tel://a b' + '1'.repeat(at - 9) + char + '2'.repeat(length - at - char.length);
+  const EMOJI = '😀';
+  const FIRST_PAIR = '\u{10000}'; // high half U+D800, the first of the range
+  const LAST_PAIR = '\u{10FFFF}'; // high half U+DBFF, the last
+  it.each([
+    // [case, where the character starts, the character, link length, UTF-16 units shown]
+    ['a pair across the cut (199 and 200) is left out whole', 199, EMOJI, 210, 199],
+    ['so is the first character whose high half starts the range', 199, FIRST_PAIR, 210, 199],
+    ['and the last, whose high half ends it', 199, LAST_PAIR, 210, 199],
+    ['a pair ending at the cut (198 and 199) is kept', 198, EMOJI, 210, 200],
+    ['a pair just after the cut (200 and 201) is not begun', 200, EMOJI, 210, 200],
+    ['a lone low half at 199 is no start of a pair: kept', 199, '\udc00', 210, 200],
+    ['a character just below the halves at 199 is kept', 199, '\ud7ff', 210, 200],
+    ['201 units with a pair across the cut', 199, EMOJI, 201, 199],
+    ['200 units: shown whole, pair and all', 198, EMOJI, 200, 200],
+  ])('%s', async (_name, at, char, length, units) => {
+    const link = linkWith(at, char, length);
+    expect(link).toHaveLength(length);
+    const { state, calls } = phoneWith([]);
+    state._onShouldStartLoad(link);
+    await state._handOversSettled();
+    const shown = link.slice(0, units) + (units < length ? '…' : '');
+    expect(calls.at(-1)).toBe(`message ${FAILURE}${shown}`);
+  });
 });
 
 describe('intents and their fallback pages', () => {
@@ -892,6 +920,44 @@ describe('intents and their fallback pages', () => {
     const other = INTENT.replace('open/', 'open/?t=2');
     expect(await decide(state, other, PAGE)).toBe(false);
     expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
+  });
+
+  describe('another intent with a fallback of its own, sent from the fallback page', () => {
+    const OTHER = 'https://nurvik.com/ar/app/other/';
+    const other = INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(OTHER));
+    const STORE = 'market://details?id=com.nurvik.app';
+    const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
+
+    // A page of its own is no loop: a tap there loads it, and that page is then the one
+    // remembered, so the same intent tapped again from it is not loaded again.
+    it('tapped: loads that fallback, and from there not again', async () => {
+      const { state, calls } = phone([]);
+      await decide(state, INTENT);
+      jest.advanceTimersByTime(1500);
+      expect(await decide(state, other)).toBe(false);
+      jest.advanceTimersByTime(1500);
+      await decide(state, other);
+      expect(calls.slice(2)).toEqual([
+        'tried nurvik://open/',
+        `load ${OTHER}`,
+        'tried nurvik://open/',
+        message(other),
+      ]);
+    });
+
+    // The tap's chain has had its one page loaded for the page: a chain of fallbacks ends.
+    it('by the page itself: no fallback of its own, only its app and the store', async () => {
+      const { state, calls } = phone([]);
+      await decide(state, INTENT);
+      jest.advanceTimersByTime(1500);
+      expect(await decide(state, other, PAGE)).toBe(false);
+      expect(calls.slice(2)).toEqual([
+        'tried nurvik://open/',
+        `canOpen ${STORE}`,
+        `canOpen ${WEB_STORE}`,
+        message(other),
+      ]);
+    });
   });
 
   it('an intent carrying a web link that sends itself again loads once', async () => {

@@ -181,6 +181,20 @@ describe('the web view renderer lost', () => {
     expect(state._view!.url).toBe(expected);
   });
 
+  it.each([
+    ['about:blank', 'about:blank'],
+    ['no address', undefined],
+    ['a data page', 'data:text/html,x'],
+  ])('a load start for %s leaves the page a lost renderer comes back on', (_name, started) => {
+    const { state, mount } = screen();
+    mount();
+    state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
+    state.handlers.onLoadStop();
+    state.handlers.onLoadStart(started);
+    state.handlers.onRendererGone(undefined);
+    expect(state._view!.url).toBe('https://nurvik.com/ar/cars/7');
+  });
+
   it('a loss before any page started comes back on url', () => {
     const { state } = screen();
     state.handlers.onRendererGone(undefined);

@@ -3,7 +3,6 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { cookieStore as webCookieStore } from '../platform/cookieStore.web';
 import type { CookieStore } from '../platform/types';
 import { startCookieFlush, useCookieFlushOnBackground, type AppStateSource } from './cookieFlush';
 
@@ -91,14 +90,6 @@ describe('startCookieFlush', () => {
     expect(nativeFlush).toHaveBeenCalledTimes(1);
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
-  });
-
-  it('touches no native module in the web preview', async () => {
-    const { source, emit } = fakeAppState();
-    startCookieFlush(webCookieStore, source);
-    emit('background');
-    await expect(webCookieStore.flush()).resolves.toBeUndefined();
-    expect(nativeFlush).not.toHaveBeenCalled();
   });
 });
 

@@ -217,7 +217,10 @@ describe('the link an intent carries, and its fallback', () => {
 });
 
 describe('values Android must be able to read', () => {
-  // [field as the page writes it, does Android's Intent.parseUri take the link?]
+  // [field as the page writes it, does Android's Intent.parseUri take the link?] The value is
+  // percent-decoded first, then read by Java: `i.` with Integer.parseInt (b., s., l. likewise with
+  // their own widths), `d.`/`f.` with Double.parseDouble/Float.parseFloat, `c.` by its first
+  // character, `launchFlags` with Integer.decode. A value Java refuses makes Android refuse the link.
   const cases: [string, boolean][] = [
     ['i.count=1', true],
     ['i.count=abc', false],
@@ -227,6 +230,9 @@ describe('values Android must be able to read', () => {
     ['i.count=2147483647', true],
     ['i.count=2147483648', false],
     ['i.count=0002147483647', true],
+    // Eleven digits: past the widest int whatever the digits.
+    ['i.count=10000000000', false],
+    ['i.count=-10000000000', false],
     ['i.count=%201', false],
     ['i.count=1.0', false],
     ['i.count=-', false],
@@ -244,39 +250,169 @@ describe('values Android must be able to read', () => {
     ['c.x=', false],
     ['c.x=a', true],
     ['c.x=%20', true],
-    ['d.x=1.5', true],
-    ['d.x=.5', true],
-    ['d.x=1.', true],
-    ['d.x=.', false],
-    ['d.x=1e', false],
-    ['d.x=1e-3f', true],
-    ['d.x=%201.5%20', true],
-    ['d.x=NaN', true],
-    ['d.x=-Infinity', true],
-    ['d.x=infinity', false],
-    ['d.x=0x1.8p1', true],
-    ['d.x=0x1', false],
-    ['d.x=1ff', false],
-    ['f.x=', false],
-    ['f.x=abc', false],
     ['B.x=maybe', true],
     ['S.x=', true],
-    ['launchFlags=0x10000000', true],
-    ['launchFlags=268435456', true],
-    ['launchFlags=%2310', true],
-    ['launchFlags=010', true],
-    ['launchFlags=08', false],
-    ['launchFlags=0xevil', false],
-    ['launchFlags=0x-1', false],
-    ['launchFlags=0xFFFFFFFF', false],
-    ['launchFlags=-0x80000000', true],
-    ['launchFlags=', false],
     // A selector's extras are read (into the selector) just the same.
     ['SEL;i.x=abc', false],
   ];
 
   it.each(cases)('%s: taken %s', (field, taken) => {
     const parsed = parseIntentUri(`intent://scan/#Intent;scheme=zxing;${field};end`);
+    expect(parsed !== null).toBe(taken);
+  });
+});
+
+describe('floating-point extras are read as Double.parseDouble reads them', () => {
+  // [value of `d.x=` (and `f.x=`), taken?] Java first trims every character up to U+0020 from
+  // both ends (never from the middle), then takes NaN or Infinity (signed, exactly so spelled), a
+  // decimal (digits on at least one side of an optional point, an optional exponent with at least
+  // one digit), or a hexadecimal (at least one hex digit around an optional point, then a binary
+  // exponent that is not optional), each but NaN and Infinity with at most one type letter f, F,
+  // d or D after it. Digits are ASCII only.
+  const values: [string, boolean][] = [
+    ['1.5', true],
+    ['.5', true],
+    ['.25', true],
+    ['1.', true],
+    ['.', false],
+    ['-.5', true],
+    ['+1', true],
+    ['1e5', true],
+    ['1E+5', true],
+    ['1e-3f', true],
+    ['1e', false],
+    ['1e+', false],
+    ['e5', false],
+    ['1D', true],
+    ['1ff', false],
+    ['1x', false],
+    ['NaN', true],
+    ['-NaN', true],
+    ['NaNf', false],
+    ['-Infinity', true],
+    ['infinity', false],
+    ['Infinityd', false],
+    ['0x1.8p1', true],
+    ['0x1.88p1', true],
+    ['0x.88p1', true],
+    ['0x1Ap3', true],
+    ['0x1p3', true],
+    ['0X.8P0', true],
+    ['0x1.p0', true],
+    ['0x1.8p-1', true],
+    ['0x1.8p+1', true],
+    ['0x1.8p10', true],
+    ['0x1.8p1f', true],
+    ['0x1.8p1x', false],
+    ['-0x1p3', true],
+    ['0x1', false],
+    ['0x.p1', false],
+    ['0xp1', false],
+    ['0x1p', false],
+    ['0x1pA', false],
+    ['0x1G', false],
+    ['%D9%A3', false],
+    // Trimmed at the ends, never in the middle.
+    ['%201.5%20', true],
+    ['%20%201%20%20', true],
+    ['%09%0A1%00', true],
+    ['1%202', false],
+    ['1%20%202', false],
+    ['%C2%A01', false],
+    ['', false],
+    ['%20', false],
+  ];
+
+  it.each(
+    values.flatMap(([value, taken]) =>
+      [`d.x=${value}`, `f.x=${value}`].map((f) => [f, taken] as const),
+    ),
+  )('%s: taken %s', (field, taken) => {
+    const parsed = parseIntentUri(`intent://scan/#Intent;scheme=zxing;${field};end`);
+    expect(parsed !== null).toBe(taken);
+  });
+});
+
+describe('launchFlags is read as Integer.decode reads it', () => {
+  // [value, taken?] One sign (- or +) first; then 0x, 0X or # for hexadecimal, or a 0 followed by
+  // more for octal, else decimal; no second sign after that, and at least one digit. The digits
+  // (any that Java's Character.digit takes for the radix: ASCII, other Unicode decimal digits,
+  // ASCII or full-width Latin letters) must fit an int: up to 2147483647, down to -2147483648.
+  // Nothing is trimmed: a padded value is refused, leading zeros are not.
+  const values: [string, boolean][] = [
+    ['0x10000000', true],
+    ['268435456', true],
+    ['12', true],
+    ['0', true],
+    ['-0', true],
+    ['+5', true],
+    ['%2B5', true],
+    ['-5', true],
+    ['+-5', false],
+    ['-+5', false],
+    ['++5', false],
+    ['--5', false],
+    ['-', false],
+    ['+', false],
+    ['', false],
+    ['2147483647', true],
+    ['2147483648', false],
+    ['-2147483648', true],
+    ['-2147483649', false],
+    ['10000000000', false],
+    // A leading 0 makes it octal, where 8 is no digit.
+    ['0002147483647', false],
+    ['%2310', true],
+    ['-%2380000000', true],
+    ['%23', false],
+    ['%23-1', false],
+    ['010', true],
+    ['00010', true],
+    ['019', false],
+    ['08', false],
+    ['017777777777', true],
+    ['020000000000', false],
+    ['-020000000000', true],
+    ['-020000000001', false],
+    ['0000000000017777777777', true],
+    ['0x0', true],
+    ['0X1f', true],
+    ['0x', false],
+    ['0xevil', false],
+    ['0x-1', false],
+    ['0x+1', false],
+    ['0x7FFFFFFF', true],
+    ['0x80000000', false],
+    ['-0x80000000', true],
+    ['-0x80000001', false],
+    ['0xFFFFFFFF', false],
+    ['0x000000000010', true],
+    ['0x00007FFFFFFF', true],
+    ['0x100000000000', false],
+    ['-0x100000000000', false],
+    // Character.digit takes other decimal digits and full-width letters too.
+    ['%D9%A3', true],
+    ['0x%D9%A3', true],
+    ['0xa', true],
+    ['0xA', true],
+    ['0x%EF%BC%A1', true],
+    ['0x%EF%BD%81', true],
+    ['0x%EF%BC%A6', true],
+    ['0x%40', false],
+    ['0x%60', false],
+    ['0x%EF%BD%86f', true],
+    ['0%D9%A7', true],
+    ['0%D9%A8', false],
+    ['0x%EF%BC%A7', false],
+    ['%201', false],
+    ['1%20', false],
+    ['0x10%20', false],
+    ['%200x10', false],
+    ['1.0', false],
+  ];
+
+  it.each(values)('launchFlags=%s: taken %s', (value, taken) => {
+    const parsed = parseIntentUri(`intent://scan/#Intent;scheme=zxing;launchFlags=${value};end`);
     expect(parsed !== null).toBe(taken);
   });
 });

@@ -204,15 +204,34 @@ function decodesAsInt(text: string): boolean {
   if (/^0[xX]/.test(body)) [radix, body] = [16, body.slice(2)];
   else if (body.startsWith('#')) [radix, body] = [16, body.slice(1)];
   else if (body.startsWith('0') && body.length > 1) [radix, body] = [8, body.slice(1)];
-  if (body === '' || body.startsWith('-') || body.startsWith('+')) return false;
-  if (radix === 10) return parsesAsInteger(negative ? `-${body}` : body, INTEGER_LIMITS.get('i')!);
-  const digit = radix === 16 ? /^[0-9a-fA-F]+$/ : /^[0-7]+$/;
-  if (!digit.test(body)) return false;
-  // Without leading zeros an int has at most 11 octal digits: parsed exactly as a double.
-  const significant = body.replace(/^0+(?=.)/, '');
-  if (significant.length > 11) return false;
-  const value = Number.parseInt(significant, radix);
+  if (body === '') return false;
+  // Exact up to 2^53; past that the sum only grows, so it still compares as too large.
+  let value = 0;
+  for (const char of body) {
+    const digit = javaDigit(char, radix);
+    if (digit === null) return false;
+    value = value * radix + digit;
+  }
   return value <= (negative ? 2 ** 31 : 2 ** 31 - 1);
+}
+
+/** The first code point of each run of Latin letters: ASCII and full-width, upper and lower. */
+const LETTER_RUNS: readonly number[] = [0x41, 0x61, 0xff21, 0xff41];
+
+/**
+ * The value of a digit as Java's `Character.digit(c, radix)` reads it: any Unicode decimal
+ * digit, or a Latin letter (ASCII or full-width) as 10 and up; null when it is none or not below
+ * the radix (so a second sign is no digit either).
+ */
+function javaDigit(char: string, radix: number): number | null {
+  let value = digitValue(char);
+  if (value === null) {
+    const code = char.codePointAt(0)!;
+    const run = LETTER_RUNS.find((first) => code >= first && code < first + 26);
+    if (run === undefined) return null;
+    value = 10 + code - run;
+  }
+  return value < radix ? value : null;
 }
 
 /**

@@ -118,9 +118,27 @@ describe('an intent sent again from the fallback page it led to', () => {
       NO_FALLBACK,
       [tried('nurvik://open/'), asked(STORE), asked(WEB_STORE)],
     ],
+    // A page of its own, not the one this page is: no loop, so it loads as any fallback does.
+    [
+      'another intent with another fallback: every way, its own fallback too',
+      INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(`${FALLBACK}other/`)),
+      [tried('nurvik://open/'), load(`${FALLBACK}other/`), asked(STORE), asked(WEB_STORE)],
+    ],
+    [
+      'the same intent text with another fallback remembered: its carried link only',
+      INTENT,
+      [tried('nurvik://open/')],
+      { intent: INTENT, fallback: `${FALLBACK}other/` },
+    ],
+    [
+      'another intent whose fallback was remembered for a different one: every way',
+      INTENT,
+      [tried('nurvik://open/'), load(FALLBACK), asked(STORE), asked(WEB_STORE)],
+      { intent: NO_FALLBACK, fallback: `${FALLBACK}other/` },
+    ],
     ['a store link: every way', STORE, [asked(STORE), asked(WEB_STORE)]],
-  ])('%s', (_name, text, expected) => {
-    expect(linkAttempts(text, true, taken)).toEqual(expected);
+  ])('%s', (_name, text, expected, remembered: FallbackTaken = taken) => {
+    expect(linkAttempts(text, true, remembered)).toEqual(expected);
   });
 
   it.each([
