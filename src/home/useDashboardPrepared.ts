@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { prepareFadeRise } from '../motion/routes';
-import { prepareDashboardMotion } from './HomeScreenState';
 
 /**
  * When the splash prepares the dashboard, after it was first shown: by 3 s its logo, title and
@@ -11,6 +10,13 @@ export const WARM_UP_AT_MS = 3000;
 
 /** Everything the dashboard's mount and the hand-over compute that does not depend on the mount. */
 export function prepareDashboard(): void {
+  // The dashboard's code is not loaded at start, where the splash's first frame would wait for
+  // it, nor at the hand-over, whose first frame would: it is loaded here.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { prepareDashboardMotion } =
+    require('./HomeScreenState') as typeof import('./HomeScreenState');
+  require('./HomeScreen');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   prepareDashboardMotion();
   prepareFadeRise();
 }
