@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useDashboardPrepared } from './useDashboardPrepared';
+import { loadDashboardScreen, useDashboardPrepared } from './useDashboardPrepared';
 
 /**
  * How long the warm-up may go on: a slow device that has not laid every piece out by then stops,
@@ -45,7 +45,11 @@ export function DashboardWarmUp() {
       setPieces(loadPieces());
       setPhase('active');
     },
-    finish: () => setPhase('done'),
+    finish: () => {
+      setPhase('done');
+      // In a frame of its own, after the pieces: each frame of the splash waits for one load.
+      loadDashboardScreen();
+    },
   }));
   useDashboardPrepared(activate);
   const active = phase === 'active';

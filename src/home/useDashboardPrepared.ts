@@ -10,15 +10,21 @@ export const WARM_UP_AT_MS = 3000;
 
 /** Everything the dashboard's mount and the hand-over compute that does not depend on the mount. */
 export function prepareDashboard(): void {
-  // The dashboard's code is not loaded at start, where the splash's first frame would wait for
-  // it, nor at the hand-over, whose first frame would: it is loaded here.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  // The dashboard's code is not loaded at start, where the splash's first frame would wait for it.
   const { prepareDashboardMotion } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./HomeScreenState') as typeof import('./HomeScreenState');
-  require('./HomeScreen');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   prepareDashboardMotion();
   prepareFadeRise();
+}
+
+/**
+ * Loads the dashboard screen's code, which the navigator would otherwise load at the hand-over,
+ * in that transition's first frame.
+ */
+export function loadDashboardScreen(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./HomeScreen');
 }
 
 /**
