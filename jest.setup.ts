@@ -5,6 +5,10 @@ import { driveOnJsThread } from './src/motion/driver';
 
 driveOnJsThread();
 
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The stack navigator still reads React Native's deprecated InteractionManager when it loads;
 // the notice says nothing about this app.
 const warn = console.warn.bind(console);

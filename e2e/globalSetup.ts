@@ -1,3 +1,4 @@
+import { chromiumPath } from '../scripts/chromium-path';
 import { launchChromium } from './chromium';
 import { serveFolder } from './staticServer';
 import { ensureWebBuild, removeWebBuild } from './webBuild';
@@ -19,6 +20,8 @@ async function warmUp(url: string): Promise<void> {
 }
 
 export default async function globalSetup(): Promise<void> {
+  // A missing browser is said as such, before the build is made for nothing.
+  chromiumPath();
   const build = ensureWebBuild();
   const { server, url } = await serveFolder(build.dir);
   Object.assign(globalThis, { __E2E_SERVER__: server, __E2E_BUILD__: build });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { RETRY_LABEL } from '../src/theme/labels';
 import { DASHBOARD_MARK, advance, skipSplash } from './harness';
 
 /** The information pages, by their card's label. */
@@ -9,7 +10,7 @@ export const INFO_PAGES = Object.freeze([
   { label: 'سياسة الخصوصية', name: 'privacy', vertical: 30 },
 ] as const);
 
-export const RETRY_LABEL = 'إعادة المحاولة';
+export { RETRY_LABEL };
 const SLIDE_MS = 400;
 
 /** Whether an element and every box around it stand opaque, no fade running on real time. */

@@ -11,7 +11,6 @@ export function splashState(timers?: SplashTimers): _SplashScreenState {
   const state = new _SplashScreenState({
     navigation: { replace: () => {} },
     isOnScreen: () => true,
-    dialog: { show: () => {}, close: () => {} },
     connectivity: { currentKind: async () => 'wifi' },
     timers,
   });

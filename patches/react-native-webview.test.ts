@@ -152,3 +152,40 @@ describe('react-native-webview navigation patch', () => {
     );
   });
 });
+
+describe('react-native-webview download patch', () => {
+  const MANAGER = path.join(SOURCES, 'RNCWebViewManagerImpl.kt');
+  const EVENT = path.join(SOURCES, 'events/TopFileDownloadEvent.kt');
+  const NEW_ARCH_MANAGER = path.join(
+    LIBRARY,
+    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  );
+  const flat = (file: string) => fs.readFileSync(file, 'utf8').replace(/\s+/g, ' ');
+
+  it('tells JavaScript of a download the download manager refuses, by its scheme', () => {
+    const refused = javaBlock(
+      flat(MANAGER),
+      'DownloadManager.Request(Uri.parse(url)) } catch (e: IllegalArgumentException)',
+    );
+    expect(refused).toContain('event.putString("scheme", url.substringBefore(\':\', ""))');
+    expect(refused).toMatch(
+      /UIManagerHelper\.getEventDispatcherForReactTag\(webView\.themedReactContext, reactTag\) \?\.dispatchEvent\(TopFileDownloadEvent\(reactTag, event\)\) return@DownloadListener \}$/,
+    );
+    // Never the URL itself: a data: URL can be megabytes.
+    expect(refused).not.toMatch(/putString\([^)]*, url\)/);
+  });
+
+  it('names the event so that the web view component hands it to onFileDownload', () => {
+    expect(flat(EVENT)).toContain('const val EVENT_NAME = "topFileDownload"');
+    expect(flat(NEW_ARCH_MANAGER)).toContain(
+      'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    );
+    // The component's view config, which the new architecture reads, registers the name on
+    // every platform, and Android's component passes the prop through to it untouched.
+    const config = fs.readFileSync(path.join(LIBRARY, 'lib/RNCWebViewNativeComponent.js'), 'utf8');
+    expect(config).toContain("topFileDownload:{registrationName:'onFileDownload'}");
+    const android = fs.readFileSync(path.join(LIBRARY, 'src/WebView.android.tsx'), 'utf8');
+    expect(android).not.toMatch(/onFileDownload/);
+    expect(android).toMatch(/<NativeWebView\s+key="webViewKey"\s+\{\.\.\.otherProps\}/);
+  });
+});

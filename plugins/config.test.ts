@@ -18,13 +18,14 @@ const GRANTED = [
   'com.google.android.c2dm.permission.RECEIVE',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  // Up to Android 9 only: see below.
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ].sort();
 
 /** Added by the template or a library without need; removed from the merged manifest. */
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.CAMERA',
@@ -111,6 +112,20 @@ describe('the app config after its plugins ran', () => {
     expect([...asked].sort()).toEqual(GRANTED);
     expect(new Set(asked).size).toBe(asked.length);
     expect([...removed].sort()).toEqual(BLOCKED);
+  });
+
+  it('asks for storage, which downloads need on Android 9 and earlier, on those versions alone', () => {
+    const storage = manifest()
+      ['uses-permission'].map((p) => p.$)
+      .filter((p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+    // Over expo-file-system's limit (32), which would otherwise conflict in the merge.
+    expect(storage).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
   });
 
   it("blocks every permission a linked library's manifest adds beyond what the app uses", () => {

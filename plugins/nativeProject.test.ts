@@ -256,6 +256,39 @@ describe('the native project prebuild writes', () => {
     expect([...merged].sort()).toEqual([...declared].sort());
   });
 
+  it('limits the storage permission to Android 9 and earlier in the merged manifest', () => {
+    // Gradle's merge of one permission: the app's attributes win where it replaces them; any
+    // other value a library gives differently is a conflict that fails the build.
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const ours = (app.manifest['uses-permission'] ?? [])
+      .map(attrs)
+      .filter((p) => p['android:name'] === name);
+    expect(ours).toHaveLength(1);
+    const merged: Attrs = { ...ours[0]! };
+    const replaced = (merged['tools:replace'] ?? '').split(',').map((a) => a.trim());
+    const conflicts: string[] = [];
+    const declaring = libraries.filter((l) =>
+      (l.manifest.manifest['uses-permission'] ?? []).some((p) => attrs(p)['android:name'] === name),
+    );
+    // expo-file-system claims it up to Android 12L; without the replace the build would fail.
+    expect(declaring.some((l) => l.dir.includes('expo-file-system'))).toBe(true);
+    for (const library of declaring) {
+      for (const entry of library.manifest.manifest['uses-permission'] ?? []) {
+        const { 'android:name': entryName, ...values } = attrs(entry);
+        if (entryName !== name) continue;
+        for (const [attribute, value] of Object.entries(values)) {
+          if (!(attribute in merged)) merged[attribute] = value;
+          else if (merged[attribute] !== value && !replaced.includes(attribute)) {
+            conflicts.push(`${attribute}: ${merged[attribute]} vs ${value} (${library.dir})`);
+          }
+        }
+      }
+    }
+    expect(conflicts).toEqual([]);
+    expect(merged['android:maxSdkVersion']).toBe('28');
+    expect(merged['tools:node']).toBeUndefined();
+  });
+
   it('ships arm ABIs only in release builds, for every library, and keeps R8 off', () => {
     const properties = file('gradle.properties');
     // Debug builds keep every ABI the template lists, x86_64 for the emulator included.

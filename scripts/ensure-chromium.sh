@@ -1,7 +1,13 @@
 #!/usr/bin/env bash
 # The browser tests drive Debian's Chromium: $CHROMIUM_PATH, or `chromium` on PATH.
 set -euo pipefail
-if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+if [ -n "${CHROMIUM_PATH:-}" ]; then
+  [ -x "$CHROMIUM_PATH" ] && exit 0
+  # A path the user chose is not replaced by an install.
+  echo "Chromium not found at CHROMIUM_PATH=$CHROMIUM_PATH: point it at Chromium's executable, or unset it." >&2
+  exit 1
+fi
+if command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
   exit 0
 fi
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
@@ -10,5 +16,5 @@ if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
   exit 0
 fi
-echo "Chromium is needed for the browser tests: 'sudo apt-get install -y chromium', or set CHROMIUM_PATH." >&2
+echo "Chromium not found: 'sudo apt-get install -y chromium', or set CHROMIUM_PATH." >&2
 exit 1

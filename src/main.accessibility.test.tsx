@@ -24,6 +24,9 @@ jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
 jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
+// What TalkBack finds does not move with the scene: its clocks run on the native driver, as on
+// Android, so the waits play none of their frames.
+jest.mock('./motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
 
@@ -47,6 +50,15 @@ async function renderSplash() {
 }
 
 describe('what TalkBack finds on the splash and its dialog', () => {
+  // The first render loads the scene, the dialog and their libraries; done here, it is not
+  // charged to the first case.
+  beforeAll(async () => {
+    jest.useFakeTimers();
+    mockCurrentKind.mockReturnValue(new Promise(() => {}));
+    const { view } = await renderSplash();
+    view.unmount();
+    jest.useRealTimers();
+  });
   beforeEach(() => {
     jest.useFakeTimers();
     mockCurrentKind.mockReset();

@@ -25,6 +25,8 @@ jest.mock(
 );
 // The root's wiring is under test here, not what the screens draw.
 jest.mock('./splash/SplashScene', () => ({ SplashScene: () => null }));
+// The splash's clocks run on the native driver, as on Android: the wait plays none of their frames.
+jest.mock('./motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 jest.mock('./home/HomeScreen', () => ({
   HomeScreen: () => {
     const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,13 +16,11 @@ import { useCookieFlushOnBackground } from './web/cookieFlush';
 import { DashboardWarmUp } from './home/DashboardWarmUp';
 import { screenLayout } from './screenLayout';
 import { SplashScene } from './splash/SplashScene';
-import {
-  _SplashScreenState,
-  markTime,
-  type OfflineDialogActions,
-} from './splash/SplashScreenState';
+import { _SplashScreenState, markTime } from './splash/SplashScreenState';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { useIncomingLinks } from './links/useIncomingLinks';
+import { StateHolder } from './state/StateHolder';
+import { useRedraws, useStateHolder } from './state/useStateHolder';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -47,26 +45,25 @@ const loadOfflineDialog = () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Set once the push-messaging core is up; until then the registered entry draws nothing. */
-let rootStarted = false;
-const rootListeners = new Set<() => void>();
+class RootStart extends StateHolder {
+  private _started = false;
 
-function subscribeRootStarted(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
+  get started(): boolean {
+    return this._started;
+  }
+
+  start(): void {
+    this._started = true;
+    this._redraw();
+  }
 }
 
-function isRootStarted(): boolean {
-  return rootStarted;
-}
-
-function startRoot(): void {
-  rootStarted = true;
-  for (const listener of rootListeners) listener();
-}
+const rootStart = new RootStart();
 
 /** What the platform runs as the app's component: `MyApp`, once `main` has started it. */
 function AppEntry() {
-  const started = useSyncExternalStore(subscribeRootStarted, isRootStarted, isRootStarted);
+  useRedraws(rootStart);
+  const started = rootStart.started;
   useEffect(() => {
     if (started) launchScreen.release();
   }, [started]);
@@ -85,7 +82,7 @@ export async function main(): Promise<void> {
   launchScreen.hold();
   registerRootComponent(AppEntry);
   await Promise.all([pushCore.startDefaultApp(), iconFonts.load()]);
-  startRoot();
+  rootStart.start();
 }
 
 const ROOT_OPTIONS = Object.freeze({ headerShown: false });
@@ -135,26 +132,25 @@ export function MyApp() {
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const [offline, setOffline] = useState<OfflineDialogActions | null>(null);
-  // Once first shown the dialog stays mounted, so that it can fade out when it closes.
-  const [OfflineDialog, setOfflineDialog] = useState<ReturnType<typeof loadOfflineDialog>>();
-  if (offline !== null && OfflineDialog === undefined) setOfflineDialog(() => loadOfflineDialog());
-  const [state] = useState(() => {
+  const state = useStateHolder(() => {
     const holder = new _SplashScreenState({
       navigation: { replace: (name) => navigation.replace(name) },
       isOnScreen: () => navigation.isFocused(),
-      dialog: { show: (actions) => setOffline(actions), close: () => setOffline(null) },
     });
     // The scene reads the derived values on its first render.
     holder._initAnimations();
     return holder;
   });
+  useRedraws(state);
+  const offline = state.offlineDialog;
+  // Once first shown the dialog stays mounted, so that it can fade out when it closes.
+  const [OfflineDialog, setOfflineDialog] = useState<ReturnType<typeof loadOfflineDialog>>();
+  if (offline !== null && OfflineDialog === undefined) setOfflineDialog(() => loadOfflineDialog());
 
   useLayoutEffect(() => {
     markTime('splash-mount');
     state._startAnimations();
     void state._navigateToHome();
-    return () => state.dispose();
   }, [state]);
 
   return (

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
 import { HomeScreen } from './HomeScreen';
-import { titleLift } from './DashboardParts';
+import { titleLift } from './HeaderTitle';
 import { DASHBOARD_CARDS, cellMinHeight } from './dashboardCards';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import type { ScreenProps } from '../navigation';

@@ -1,21 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
+import { PlatformTraits } from '../platform/platformTraits';
 import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
-import { DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
+import { GradientDirections as D } from '../theme/gradientDirections';
+import { DashboardFooter } from './DashboardFooter';
+import { HeaderTitle } from './HeaderTitle';
+import { WelcomeCardBody } from './WelcomeCardBody';
 import { _HomeScreenState } from './HomeScreenState';
+import { useStateHolder } from '../state/useStateHolder';
 import { cardRows } from './dashboardCards';
 import type { DashboardNavigation, ScreenProps } from '../navigation';
 
 const COLLAPSE_BY = S.headerExpanded - S.headerCollapsed;
-const TOP_LEFT = Object.freeze({ x: 0, y: 0 });
-const BOTTOM_RIGHT = Object.freeze({ x: 1, y: 1 });
-const TOP = Object.freeze({ x: 0.5, y: 0 });
-const BOTTOM = Object.freeze({ x: 0.5, y: 1 });
 const ROWS = cardRows();
 
 /**
@@ -23,22 +24,19 @@ const ROWS = cardRows();
  * main thread and its scroll events come throttled, so a transform set from them would let the
  * bar shake. The two are never combined.
  */
-const PINNED_BY_BROWSER: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
-    : undefined;
+const PINNED_BY_BROWSER: ViewStyle | undefined = PlatformTraits.pinsHeaderByStickyPosition
+  ? ({ position: 'sticky', top: -COLLAPSE_BY } as unknown as ViewStyle)
+  : undefined;
 
 const takeTouch = () => true;
 
 /** The state holder of one mounted dashboard, made and started before its first layout. */
 function useHomeScreenState(): _HomeScreenState {
-  const [state] = useState(() => {
+  return useStateHolder(() => {
     const created = new _HomeScreenState();
     created.initState();
     return created;
   });
-  useEffect(() => () => state.dispose(), [state]);
-  return state;
 }
 
 /** How far the header is held down against the page's scroll, and the title's scale. */
@@ -100,14 +98,14 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         >
           <LinearGradient
             colors={C.headerGradient}
-            start={TOP_LEFT}
-            end={BOTTOM_RIGHT}
+            start={D.topLeft}
+            end={D.bottomRight}
             style={StyleSheet.absoluteFill}
           />
           <LinearGradient
             colors={C.headerSheen}
-            start={TOP}
-            end={BOTTOM}
+            start={D.top}
+            end={D.bottom}
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.titleBar}>

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { MotionCurve } from '../motion/MotionCurve';
 import { SetOnce } from '../state/SetOnce';
+import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedValue } from '../motion/clock';
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
@@ -36,7 +37,7 @@ export function prepareDashboardMotion(): void {
 }
 
 /** The dashboard's state: its entrance clock and the handles the push set-up fills. */
-export class _HomeScreenState implements PushSetupTarget {
+export class _HomeScreenState extends StateHolder implements PushSetupTarget {
   readonly _controller = new SetOnce<AnimationClock>('_controller');
   readonly _scaleAnimation = new SetOnce<DerivedValue>('_scaleAnimation');
   readonly _fadeAnimation = new SetOnce<DerivedValue>('_fadeAnimation');
@@ -49,6 +50,7 @@ export class _HomeScreenState implements PushSetupTarget {
     notifications: LocalNotifications = localNotifications,
     pushSetup: PushSetup = setupFirebaseMessaging,
   ) {
+    super();
     this._notifications = notifications;
     this._pushSetup = pushSetup;
   }
@@ -108,7 +110,8 @@ export class _HomeScreenState implements PushSetupTarget {
   private readonly _onOpen = (navigation: DashboardNavigation, target: CardTarget): void =>
     this._openPage(navigation, target);
 
-  dispose(): void {
+  /** Releases the entrance clock; the push set-up runs on, as it outlives the dashboard. */
+  protected override _onDispose(): void {
     if (this._controller.isSet) this._controller.value.dispose();
   }
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { GlyphName } from '../theme/Glyph';
-import { CardBody } from './DashboardParts';
+import { CardBody } from './CardBody';
 import type { DashboardNavigation } from '../navigation';
 import { CardEntrance, cellMinHeight, type CardTarget } from './dashboardCards';
 

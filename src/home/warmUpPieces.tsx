@@ -2,7 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DashboardSizes as S } from '../theme/dashboard';
-import { CardBody, DashboardFooter, HeaderTitle, WelcomeCardBody } from './DashboardParts';
+import { CardBody } from './CardBody';
+import { DashboardFooter } from './DashboardFooter';
+import { HeaderTitle } from './HeaderTitle';
+import { WelcomeCardBody } from './WelcomeCardBody';
 import { DASHBOARD_CARDS } from './dashboardCards';
 
 const ignorePress = () => undefined;

@@ -6,6 +6,10 @@ import {
   type OfflineDialogActions,
 } from '../splash/SplashScreenState';
 
+// The splash's clocks run on the native driver, as on Android: its waits play none of their
+// frames, which no case here looks at.
+jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
+
 const CAR = 'https://nurvik.com/ar/car/12/?ref=wa#photos';
 const SEARCH = 'https://nurvik.com/ar/search/?make=kia';
 /** The dashboard's opening transition, from the splash's replace to the stack's transition end. */
@@ -81,17 +85,13 @@ function startApp(answers: ConnectionKind[]) {
       },
     },
     isOnScreen: () => !dashboardUp,
-    dialog: {
-      show: (actions) => {
-        log.push('dialog');
-        dialog = actions;
-      },
-      close: () => {
-        log.push('dialog closed');
-        dialog = null;
-      },
-    },
     connectivity: { currentKind: async () => answers.shift() ?? 'wifi' },
+  });
+  splash.subscribe(() => {
+    const now = splash.offlineDialog;
+    if (now && !dialog) log.push('dialog');
+    else if (!now && dialog) log.push('dialog closed');
+    dialog = now;
   });
   splash._initAnimations();
   splash._startAnimations();

@@ -16,38 +16,38 @@ export interface LinkNavigation {
  * beneath; after that each one opens at once, on top of whatever is shown.
  */
 export class IncomingLinksState {
-  readonly #navigation: LinkNavigation;
-  #held: string[] = [];
-  #dashboardShown = false;
+  private readonly _navigation: LinkNavigation;
+  private _held: string[] = [];
+  private _dashboardShown = false;
 
   constructor(navigation: LinkNavigation) {
-    this.#navigation = navigation;
+    this._navigation = navigation;
   }
 
   /** Pages waiting for the dashboard, oldest first. */
   get held(): readonly string[] {
-    return this.#held;
+    return this._held;
   }
 
   /** Any link but an https page of the site is dropped here and never loaded. */
   offer(link: unknown): void {
     const page = siteLinks().siteLinkFrom(link);
     if (page === null) return;
-    if (this.#dashboardShown) this.#open(page);
-    else this.#held.push(page);
+    if (this._dashboardShown) this._open(page);
+    else this._held.push(page);
   }
 
   /** The dashboard's hand-over has finished; held pages open in the order they came. */
   dashboardShown(): void {
-    if (this.#dashboardShown) return;
-    this.#dashboardShown = true;
-    const held = this.#held;
-    this.#held = [];
-    for (const page of held) this.#open(page);
+    if (this._dashboardShown) return;
+    this._dashboardShown = true;
+    const held = this._held;
+    this._held = [];
+    for (const page of held) this._open(page);
   }
 
-  #open(page: string): void {
+  private _open(page: string): void {
     // push, not navigate: every link gets a fresh web screen, even for a page already open.
-    this.#navigation.push('WebViewScreen', { url: page });
+    this._navigation.push('WebViewScreen', { url: page });
   }
 }

@@ -112,11 +112,11 @@ describe('route options', () => {
   it('detaches the dashboard beneath a page, except in the browser', () => {
     expect(SlideInRoute.detachPreviousScreen).toBe(true);
     jest.isolateModules(() => {
-      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-      const os = jest.replaceProperty(Platform, 'OS', 'web');
+      // The browser build resolves the twin in place of the Android file.
+      jest.doMock('./screenDetach', () => jest.requireActual('./screenDetach.web'));
       const web = jest.requireActual<typeof import('./routes')>('./routes');
-      os.restore();
       expect(web.SlideInRoute.detachPreviousScreen).toBe(false);
     });
+    jest.dontMock('./screenDetach');
   });
 });

@@ -1,4 +1,4 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import type {
   StackCardInterpolatedStyle,
   StackCardInterpolationProps,
@@ -7,18 +7,12 @@ import type {
 
 import { MotionCurve } from './MotionCurve';
 import { curveNode } from './clock';
+import { DETACH_COVERED_SCREENS } from './screenDetach';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 const FADE_RISE_MS = 1000;
 const SLIDE_IN_MS = 300;
-/**
- * In the browser a detached screen is hidden with `display: none`, and whether a scroll offset
- * survives that is up to the browser (Chromium restores it; CSS promises nothing). So there the
- * dashboard stays attached beneath a page, which hides it, and shows again exactly as it was.
- * Android keeps a detached screen's views as they are.
- */
-const DETACH_DASHBOARD = Platform.OS !== 'web';
 /** The dashboard starts this fraction of its own height below its place. */
 const RISE_FROM = 0.1;
 
@@ -83,7 +77,7 @@ export const SlideInRoute: StackNavigationOptions = Object.freeze({
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
-  detachPreviousScreen: DETACH_DASHBOARD,
+  detachPreviousScreen: DETACH_COVERED_SCREENS,
   transitionSpec: { open: linearSpec(SLIDE_IN_MS), close: linearSpec(SLIDE_IN_MS) },
   cardStyleInterpolator: slideInInterpolator,
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlatformTraits } from '../platform/platformTraits';
 import { subscribeSystemBack } from '../platform/systemBack';
 import { BAR_TITLE_SCALING } from '../theme/barTitleScaling';
 import { DirectedView } from '../theme/DirectedView';
@@ -191,7 +191,7 @@ function InfoToolbar({ title }: { title: string }) {
  * (:focus-visible), never for a click or a tap. Android's scroll view takes a keyboard's focus by
  * itself, and a focusable container there would be one more stop for TalkBack.
  */
-const KEYBOARD_SCROLLS_BODY = Platform.OS === 'web';
+const KEYBOARD_SCROLLS_BODY = PlatformTraits.scrollViewNeedsTabStop;
 
 const BACK_RIPPLE = Object.freeze({
   color: 'rgba(255, 255, 255, 0.3)',
@@ -214,11 +214,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Palette.brandBlue,
     zIndex: 1,
-    ...Platform.select<ViewStyle>({
-      android: { elevation: TOOLBAR_ELEVATION },
-      // The web has no elevation; this is the same key shadow a 4 dp toolbar casts.
-      default: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' },
-    }),
+    // Without elevation, the same key shadow a 4 dp toolbar casts.
+    ...(PlatformTraits.drawsElevation
+      ? { elevation: TOOLBAR_ELEVATION }
+      : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)' }),
   },
   titleBox: {
     position: 'absolute',

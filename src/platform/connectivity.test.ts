@@ -1,4 +1,4 @@
-import { kindOf } from './connectivity';
+import { connectivity, kindOf } from './connectivity';
 
 describe('connectivity answer', () => {
   it.each([
@@ -22,31 +22,42 @@ describe('connectivity answer', () => {
 });
 
 describe('connectivity query', () => {
-  it('loads NetInfo at the first question, configured without reachability pings before it fetches', async () => {
-    const calls: string[] = [];
-    jest.doMock('@react-native-community/netinfo', () => {
-      calls.push('loaded');
-      return {
-        __esModule: true,
-        default: {
-          configure: (options: { reachabilityShouldRun: () => boolean }) =>
-            calls.push(`configure ${options.reachabilityShouldRun()}`),
-          fetch: async () => {
-            calls.push('fetch');
-            return { type: 'cellular' };
-          },
-        },
-      };
+  it('touches NetInfo at the first question, configured without reachability pings before it fetches', async () => {
+    // A registry of its own, so that nothing has asked this NetInfo anything yet.
+    await jest.isolateModulesAsync(async () => {
+      const { connectivity: query } =
+        jest.requireActual<typeof import('./connectivity')>('./connectivity');
+      const NetInfo = jest.requireMock<{ configure: jest.Mock; fetch: jest.Mock }>(
+        '@react-native-community/netinfo',
+      );
+      expect(NetInfo.configure).not.toHaveBeenCalled();
+      NetInfo.fetch.mockResolvedValue({ type: 'wifi' });
+      await expect(query.currentKind()).resolves.toBe('wifi');
+      await expect(query.currentKind()).resolves.toBe('wifi');
+      expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+      expect(NetInfo.configure.mock.calls[0][0].reachabilityShouldRun()).toBe(false);
+      expect(NetInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(
+        NetInfo.fetch.mock.invocationCallOrder[0]!,
+      );
     });
-    let query!: typeof import('./connectivity').connectivity;
-    jest.isolateModules(() => {
-      ({ connectivity: query } =
-        jest.requireActual<typeof import('./connectivity')>('./connectivity'));
-    });
-    expect(calls).toEqual([]);
-    await expect(query.currentKind()).resolves.toBe('cellular');
-    await expect(query.currentKind()).resolves.toBe('cellular');
-    expect(calls).toEqual(['loaded', 'configure false', 'fetch', 'fetch']);
-    jest.dontMock('@react-native-community/netinfo');
+  });
+});
+
+describe('connectivity watch', () => {
+  it('reports each state NetInfo sends as a kind, until it is ended', () => {
+    const NetInfo = jest.requireMock<{ addEventListener: jest.Mock }>(
+      '@react-native-community/netinfo',
+    );
+    const stop = jest.fn();
+    NetInfo.addEventListener.mockReturnValueOnce(stop);
+    const heard: string[] = [];
+    const end = connectivity.watch((kind) => heard.push(kind));
+    const listener = NetInfo.addEventListener.mock.calls.at(-1)![0] as (state: unknown) => void;
+    listener({ type: 'none' });
+    listener({ type: 'wifi' });
+    listener(null);
+    expect(heard).toEqual(['none', 'wifi', 'none']);
+    end();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, ConnectivityQuery } from './types';
+import type { ConnectionKind, ConnectivityQuery, ConnectivityWatch } from './types';
 
 type NetInfoModule = typeof import('@react-native-community/netinfo');
 
@@ -21,21 +21,25 @@ export function kindOf(state: unknown): ConnectionKind {
   return (typeof type === 'string' && KINDS[type]) || 'none';
 }
 
-let netInfo: NetInfoModule['default'] | undefined;
+let netInfo: NetInfoModule | undefined;
 
-/** NetInfo is first needed when the splash's wait is over, so it is loaded then, not at start. */
-function loadNetInfo(): NetInfoModule['default'] {
+/** NetInfo is first needed when the splash's wait is over, so it is loaded when first asked. */
+function loadNetInfo(): NetInfoModule {
   if (netInfo === undefined) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    netInfo = (require('@react-native-community/netinfo') as NetInfoModule).default;
+    netInfo = require('@react-native-community/netinfo') as NetInfoModule;
     // The gate asks only for the kind of connection: no reachability pings to any server.
     netInfo.configure({ reachabilityShouldRun: () => false });
   }
   return netInfo;
 }
 
-export const connectivity: ConnectivityQuery = Object.freeze({
+// NetInfo serves the browser build too, from the browser's online and offline events.
+export const connectivity: ConnectivityQuery & ConnectivityWatch = Object.freeze({
   async currentKind() {
     return kindOf(await loadNetInfo().fetch());
+  },
+  watch(onKind: (kind: ConnectionKind) => void) {
+    return loadNetInfo().addEventListener((state) => onKind(kindOf(state)));
   },
 });

@@ -13,6 +13,7 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { cutText } from '../theme/cutText';
 import type { LocalNotifications } from './types';
 
 export const CHANNEL_ID = 'channel_id';
@@ -58,11 +59,7 @@ const DEFAULT_VIBRATION = Object.freeze([0, 250, 250, 250]);
 export const MAX_TEXT_LENGTH = 5 * 1024;
 
 function clip(text: string | null): string | null {
-  if (text === null || text.length <= MAX_TEXT_LENGTH) return text;
-  const end = MAX_TEXT_LENGTH;
-  const code = text.charCodeAt(end - 1);
-  // Do not leave half of a surrogate pair at the end.
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? end - 1 : end);
+  return text === null ? null : cutText(text, MAX_TEXT_LENGTH);
 }
 
 const INT32_MIN = -(2 ** 31);

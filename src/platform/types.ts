@@ -10,6 +10,14 @@ export interface ConnectivityQuery {
   currentKind(): Promise<ConnectionKind>;
 }
 
+export interface ConnectivityWatch {
+  /**
+   * Calls `onKind` with the kind of the current connection, soon after the call and again on
+   * each change, until the returned function is called.
+   */
+  watch(onKind: (kind: ConnectionKind) => void): () => void;
+}
+
 export interface PushCore {
   /** Initialises the default push-messaging app from the platform's resources (reused if it exists). */
   startDefaultApp(): Promise<void>;
@@ -98,6 +106,11 @@ export interface WebController {
    * again, and back returns to the page); returns at once.
    */
   loadUrl(url: string): void;
+  /**
+   * Loads the page it shows again, in place (after a failed load: the address that failed); the
+   * history keeps its entries. Returns at once.
+   */
+  reload(): void;
 }
 
 /** Where a navigation the web view asks about comes from. */
@@ -113,8 +126,10 @@ export interface WebContentHandlers {
   onCreated(controller: WebController): void;
   /** A page starts loading; `url` is its address when the view reports one. */
   onLoadStart(url?: string): void;
-  onLoadStop(): void;
-  onLoadError(): void;
+  /** A page has loaded; `url` is its address when the view reports one. */
+  onLoadStop(url?: string): void;
+  /** The page itself failed to load (never a frame inside it, never an HTTP error status). */
+  onLoadError(error?: LoadError): void;
   /** Answers at once whether the web view may load `url` (it may be missing). */
   onShouldStartLoad(url: string | undefined, origin: NavigationOrigin): boolean;
   /**
@@ -127,6 +142,26 @@ export interface WebContentHandlers {
    * at once, and does nothing once the view is gone.
    */
   onMessage?(message: PageMessage, answer: (script: string) => void): void;
+  /** A download the web view cannot take (a page's blob: or data: file) was dropped. */
+  onDownloadFailed?(): void;
+}
+
+/** A failed load of the page itself, as the web view reports it. */
+export interface LoadError {
+  /** The address that failed, when known. */
+  readonly url?: string;
+  /** Android's WebViewClient error code (negative), or an SSL error's primary error (0 to 5). */
+  readonly code?: number;
+  /** The error's own text: the network error's name, such as "net::ERR_INTERNET_DISCONNECTED". */
+  readonly description?: string;
+}
+
+/** The system's short messages about downloads, in the app's language. */
+export interface DownloadTexts {
+  /** When a download has been handed to the system's download manager. */
+  readonly started: string;
+  /** When the user refused the storage permission a download needs (Android 9 and earlier). */
+  readonly refused: string;
 }
 
 /** A message posted by a frame of the page, unchecked. */
@@ -145,6 +180,7 @@ export interface WebContentViewProps {
   handlers: WebContentHandlers;
   /** Run in the main frame of each page as it starts loading; read once, when the view is created. */
   pageScript?: string;
+  downloadTexts?: DownloadTexts;
 }
 
 /** What the system's share sheet sends: a subject (which many targets ignore) and a text. */
@@ -174,4 +210,19 @@ export interface ScreenReader {
    * screen reader runs or the view is gone.
    */
   focus(view: HostInstance | null): void;
+}
+
+/** How the platform draws and lays out where a screen has to do one thing or the other. */
+export interface PlatformTraits {
+  /**
+   * The page scrolls off the main thread and its scroll events come throttled, so a header held
+   * against the scroll by a transform set from them would shake: CSS sticky positioning holds it.
+   */
+  readonly pinsHeaderByStickyPosition: boolean;
+  /** A scroll view must be a tab stop of its own for the arrow keys and Page Down to scroll it. */
+  readonly scrollViewNeedsTabStop: boolean;
+  /** Views draw Material elevation shadows (otherwise a box shadow stands in). */
+  readonly drawsElevation: boolean;
+  /** A view focused from code shows the platform's focus outline unless its style turns it off. */
+  readonly outlinesFocusedViews: boolean;
 }

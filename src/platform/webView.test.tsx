@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Fragment } from 'react';
 
 import { lastMockWebView } from '../../jest/mocks/webview';
 import type { WebContentHandlers, WebController } from './types';
@@ -110,5 +111,62 @@ describe('WebContentView (react-native-webview)', () => {
     const start = lastMockWebView().props.onLoadStart as (e: unknown) => void;
     start({ nativeEvent: { url: 'https://nurvik.com/ar/x', loading: true } });
     expect(h.onLoadStart).toHaveBeenCalledWith('https://nurvik.com/ar/x');
+  });
+
+  it('reports a failed load with its code and text, and keeps the library from drawing over it', () => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const view = lastMockWebView();
+    const preventDefault = jest.fn();
+    const nativeEvent = {
+      url: 'https://nurvik.com/ar/x',
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+      canGoBack: true,
+    };
+    (view.props.onError as (e: unknown) => void)({ nativeEvent, preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(h.onLoadError).toHaveBeenCalledWith({
+      url: 'https://nurvik.com/ar/x',
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+    });
+    // Odd fields are left out rather than passed on.
+    (view.props.onError as (e: unknown) => void)({
+      nativeEvent: { url: 7, code: Number.NaN, description: null },
+      preventDefault,
+    });
+    expect(h.onLoadError).toHaveBeenLastCalledWith({});
+    // Nor does the library's own loading overlay come up when the screen reloads.
+    const overlay = (view.props.renderLoading as () => React.JSX.Element)();
+    expect(overlay.type).toBe(Fragment);
+    expect(overlay.props).toEqual({});
+  });
+
+  it('reloads in place and passes the address of a loaded page on', () => {
+    const h = handlers();
+    render(<WebContentView url="https://nurvik.com/ar/" handlers={h} />);
+    const view = lastMockWebView();
+    h.controller().reload();
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+    (view.props.onLoad as (e: unknown) => void)({ nativeEvent: { url: 'https://nurvik.com/ar/' } });
+    expect(h.onLoadStop).toHaveBeenCalledWith('https://nurvik.com/ar/');
+  });
+
+  it('shows the download toasts in the texts given, and reports a download it cannot take', () => {
+    const onDownloadFailed = jest.fn();
+    render(
+      <WebContentView
+        url="https://nurvik.com/ar/"
+        handlers={{ ...handlers(), onDownloadFailed }}
+        downloadTexts={{ started: 'started', refused: 'refused' }}
+      />,
+    );
+    const view = lastMockWebView();
+    expect(view.props.downloadingMessage).toBe('started');
+    expect(view.props.lackPermissionToDownloadMessage).toBe('refused');
+    (view.props.onFileDownload as (e: unknown) => void)({ nativeEvent: { scheme: 'blob' } });
+    expect(onDownloadFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,13 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { NavigationOrigin, PageMessage, WebContentViewProps, WebController } from './types';
+import type {
+  LoadError,
+  NavigationOrigin,
+  PageMessage,
+  WebContentViewProps,
+  WebController,
+} from './types';
 
 // Every URL, whatever its scheme, must reach the screen's navigation decision: with the library's
 // default list it hands non-http links to the system by itself, past the screen's message bar.
@@ -22,6 +28,27 @@ interface NativeNavigationRequest {
   isForMainFrame?: unknown;
   hasGesture?: unknown;
   isTopFrame?: unknown;
+}
+
+/** The library's own overlay while it reloads: the screen draws its own indicator. */
+const NO_LOADING_OVERLAY = () => <></>;
+
+/**
+ * What the library reports of a failed load. On Android it hears only of the page's own
+ * failures: it overrides the old `onReceivedError`, which the web view calls for the main frame
+ * alone, and passes an SSL error on only when the page itself failed with it.
+ */
+export function loadErrorOf(event: unknown): LoadError {
+  const { url, code, description } = (typeof event === 'object' && event !== null ? event : {}) as {
+    url?: unknown;
+    code?: unknown;
+    description?: unknown;
+  };
+  return Object.freeze({
+    ...(typeof url === 'string' && { url }),
+    ...(typeof code === 'number' && Number.isFinite(code) && { code }),
+    ...(typeof description === 'string' && { description }),
+  });
 }
 
 /** An origin as a browser writes it: a scheme and a host (and port), no path. */
@@ -55,7 +82,7 @@ function navigationOrigin(request: NativeNavigationRequest): NavigationOrigin {
  * ended its renderer). The library has no asynchronous history query, so the view's own reports
  * of `canGoBack` (sent with load and progress events) are kept here and answered from.
  */
-function NativeWebContentView({ url, handlers, pageScript }: WebContentViewProps) {
+function NativeWebContentView({ url, handlers, pageScript, downloadTexts }: WebContentViewProps) {
   const viewRef = useRef<WebView>(null);
   const history = useRef({ canGoBack: false, alive: true });
   const source = useMemo(() => ({ uri: url }), [url]);
@@ -72,6 +99,9 @@ function NativeWebContentView({ url, handlers, pageScript }: WebContentViewProps
       // history. The href of a parsed URL written as a JSON string is a safe script literal.
       loadUrl: (url: string) =>
         viewRef.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+      // The web view's own reload: on a failed load's error page that is the address that
+      // failed, whose entry the loaded page then takes in the history.
+      reload: () => viewRef.current?.reload(),
     }),
     [],
   );
@@ -89,13 +119,15 @@ function NativeWebContentView({ url, handlers, pageScript }: WebContentViewProps
       },
       onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
         note(nativeEvent);
-        handlers.onLoadStop();
+        handlers.onLoadStop(typeof nativeEvent.url === 'string' ? nativeEvent.url : undefined);
       },
       onError: (event: WebViewErrorEvent) => {
-        // Keeps the web view's own error page instead of the library's overlay.
+        // No overlay of the library's: the screen covers the failed page with its own panel.
         event.preventDefault();
-        handlers.onLoadError();
+        handlers.onLoadError(loadErrorOf(event.nativeEvent));
       },
+      // The patched library reports a download its download manager cannot take.
+      onFileDownload: () => handlers.onDownloadFailed?.(),
       onNavigationStateChange: note,
       onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => note(nativeEvent),
       onShouldStartLoadWithRequest: (request: NativeNavigationRequest) =>
@@ -139,6 +171,11 @@ function NativeWebContentView({ url, handlers, pageScript }: WebContentViewProps
       source={source}
       originWhitelist={EVERY_ORIGIN}
       {...events}
+      renderLoading={NO_LOADING_OVERLAY}
+      // The toasts of the library's download handler. On Android 9 and earlier it asks for the
+      // storage permission (declared for those versions only) before the first download.
+      downloadingMessage={downloadTexts?.started}
+      lackPermissionToDownloadMessage={downloadTexts?.refused}
       // Android runs it in the main frame only, when the page starts loading: as early as the
       // library allows, though a page's first scripts may run before it.
       injectedJavaScriptBeforeContentLoaded={pageScript}

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 
-import type { WebContentViewProps, WebController } from './types';
+import type { LoadError, WebContentViewProps, WebController } from './types';
 
 const FRAME_STYLE = Object.freeze({
   border: 0,
@@ -13,6 +13,16 @@ const FRAME_STYLE = Object.freeze({
 });
 
 /**
+ * The one failure a browser lets the app see in a frame of another origin: being offline when a
+ * page opens. Any other failure shows only as the browser's own error page inside the frame.
+ */
+function offlineError(url: string): LoadError | null {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+    ? { url, description: 'net::ERR_INTERNET_DISCONNECTED' }
+    : null;
+}
+
+/**
  * The web preview's stand-in for the web view: an iframe filling the screen. It reports a load
  * start when its address is set and a load stop on each `load`. Navigations inside a page of
  * another origin are invisible to the app, so the navigation decision is not asked here; the
@@ -21,23 +31,32 @@ const FRAME_STYLE = Object.freeze({
  */
 function FrameWebContentView({ url, handlers }: WebContentViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const controller = useMemo<WebController>(
-    () => ({
+  const controller = useMemo<WebController>(() => {
+    const open = (frame: HTMLIFrameElement, url: string) => {
+      frame.src = url;
+      handlers.onLoadStart();
+      const offline = offlineError(url);
+      if (offline) handlers.onLoadError(offline);
+    };
+    return {
       canGoBack: () => Promise.resolve(frameRef.current ? false : undefined),
       goBack: () => undefined,
       loadUrl: (url: string) => {
-        if (!frameRef.current) return;
-        frameRef.current.src = url;
-        handlers.onLoadStart();
+        if (frameRef.current) open(frameRef.current, url);
       },
-    }),
-    [handlers],
-  );
+      // The same address set again loads again.
+      reload: () => {
+        if (frameRef.current) open(frameRef.current, frameRef.current.src);
+      },
+    };
+  }, [handlers]);
 
   useEffect(() => {
     handlers.onCreated(controller);
     handlers.onLoadStart();
-  }, [controller, handlers]);
+    const offline = offlineError(url);
+    if (offline) handlers.onLoadError(offline);
+  }, [controller, handlers, url]);
 
   return (
     <iframe
@@ -46,7 +65,7 @@ function FrameWebContentView({ url, handlers }: WebContentViewProps) {
       title="web-content"
       data-testid="web-content"
       style={FRAME_STYLE}
-      onLoad={handlers.onLoadStop}
+      onLoad={() => handlers.onLoadStop()}
       allow="geolocation; autoplay; fullscreen"
     />
   );

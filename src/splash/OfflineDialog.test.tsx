@@ -21,6 +21,9 @@ jest.mock('../pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('../pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // The scene is drawn from the same clocks; the flow under test does not depend on it.
 jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
+// No case looks at a frame: the clocks run on the native driver, as on Android, so the fake
+// clock moves through the waits without playing the particles' frames.
+jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 const render = (ui: ReactElement) => renderBare(ui, { wrapper: PhoneBars });
 

@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,16 +12,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlatformTraits } from '../platform/platformTraits';
 import { screenReader } from '../platform/screenReader';
 import { subscribeSystemBack } from '../platform/systemBack';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
+import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 
 export const OFFLINE_TITLE = 'لا يوجد اتصال بالإنترنت';
 export const OFFLINE_MESSAGE = 'يرجى التحقق من الاتصال بالشبكة ثم المحاولة مرة أخرى.';
-export const RETRY_LABEL = 'إعادة المحاولة';
+export { RETRY_LABEL };
 
 const ACCENT = Palette.splashAccent;
 const TITLE_ID = 'offline-title';
@@ -141,10 +142,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
     // Focused only by the dialog itself, never by Tab: nothing to ring.
-    ...Platform.select<ViewStyle>({
-      web: { outlineStyle: 'none' } as unknown as ViewStyle,
-      default: {},
-    }),
+    ...(PlatformTraits.outlinesFocusedViews
+      ? ({ outlineStyle: 'none' } as unknown as ViewStyle)
+      : {}),
   },
   disc: {
     padding: 16,

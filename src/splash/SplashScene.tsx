@@ -12,6 +12,7 @@ import {
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
+import { GradientDirections as D } from '../theme/gradientDirections';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 import {
@@ -42,10 +43,6 @@ export const SPLASH_SUBTITLE = 'تطبيقك المميز للسيارات';
 
 const ACCENT_BAR_COLOURS = ['#428BCA', '#357ABD'] as const;
 const LOGO_COLOURS = ['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.05)'] as const;
-const TOP_LEFT = { x: 0, y: 0 } as const;
-const BOTTOM_RIGHT = { x: 1, y: 1 } as const;
-const LEFT = { x: 0, y: 0.5 } as const;
-const RIGHT = { x: 1, y: 0.5 } as const;
 
 const LOGO_DIAMETER = 180;
 
@@ -139,8 +136,8 @@ export function SplashScene({
       <LinearGradient
         colors={BACKGROUND_START}
         locations={STOP_LOCATIONS}
-        start={TOP_LEFT}
-        end={BOTTOM_RIGHT}
+        start={D.topLeft}
+        end={D.bottomRight}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
@@ -151,8 +148,8 @@ export function SplashScene({
         <LinearGradient
           colors={BACKGROUND_END}
           locations={STOP_LOCATIONS}
-          start={TOP_LEFT}
-          end={BOTTOM_RIGHT}
+          start={D.topLeft}
+          end={D.bottomRight}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -167,8 +164,8 @@ export function SplashScene({
         >
           <LinearGradient
             colors={LOGO_COLOURS}
-            start={TOP_LEFT}
-            end={BOTTOM_RIGHT}
+            start={D.topLeft}
+            end={D.bottomRight}
             style={styles.logoFill}
           />
           <Glyph name="directions_car" size={60} color={Palette.splashAccent} />
@@ -182,8 +179,8 @@ export function SplashScene({
           <LinearGradient
             testID="splash-accent-bar"
             colors={ACCENT_BAR_COLOURS}
-            start={LEFT}
-            end={RIGHT}
+            start={D.left}
+            end={D.right}
             style={styles.accentBar}
           />
           <Text style={styles.subtitle} selectable={false}>

@@ -10,6 +10,9 @@ import {
 jest.mock('../platform/connectivity', () => ({
   connectivity: { currentKind: jest.fn() },
 }));
+// No case here looks at a frame: the clocks run on the native driver, as on Android, so the fake
+// clock moves through the waits without playing a frame of the particles' endless run.
+jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 /** A splash with fake adapters; the connectivity answers are queued per attempt. */
 function makeSplash(answers: (ConnectionKind | Error)[] = []) {
@@ -36,10 +39,16 @@ function makeSplash(answers: (ConnectionKind | Error)[] = []) {
   const adapters: SplashAdapters = {
     navigation: { replace },
     isOnScreen: () => onScreen,
-    dialog: { show, close },
     connectivity: { currentKind },
   };
   const state = new _SplashScreenState(adapters);
+  // The screen draws the dialog from the holder on each redraw; here each redraw that brings
+  // it up or takes it away is one show or close.
+  state.subscribe(() => {
+    const now = state.offlineDialog;
+    if (now && !shown) show(now);
+    else if (!now && shown) close();
+  });
   // The flow needs the values to exist, not to move: only the particle clock runs meanwhile.
   state._initAnimations();
   return {
@@ -61,6 +70,9 @@ async function elapse(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
+// The clocks load the animation library on first use; made here, it is not charged to the first
+// case of a table.
+beforeAll(() => makeSplash().state.dispose());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -267,11 +279,10 @@ describe('splash torn down', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
       connectivity: { currentKind },
     });
     expect(() => state.dispose()).not.toThrow();
-    expect(state.isTornDown).toBe(true);
+    expect(state.isDisposed).toBe(true);
     await state._navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     expect(currentKind).not.toHaveBeenCalled();
@@ -327,7 +338,6 @@ describe('splash animations', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
     });
     expect(() => state._logoScale).toThrow('_logoScale');
   });
@@ -336,7 +346,6 @@ describe('splash animations', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
     });
     state._initAnimations();
     const clocks = [state._backgroundController, state._logoController, state._textController];
@@ -358,7 +367,6 @@ describe('splash animations', () => {
     const state = new _SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
-      dialog: { show: jest.fn(), close: jest.fn() },
     });
     state._initAnimations();
     const order: string[] = [];

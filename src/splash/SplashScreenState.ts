@@ -1,5 +1,6 @@
 import { MotionCurve } from '../motion/MotionCurve';
 import { SetOnce } from '../state/SetOnce';
+import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedOffset, DerivedValue } from '../motion/clock';
 import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { ConnectivityQuery } from '../platform/types';
@@ -25,17 +26,10 @@ export interface OfflineDialogActions {
   back(): void;
 }
 
-/** Puts the offline dialog on screen and takes it away; owned by the splash component. */
-export interface OfflineDialogPresenter {
-  show(actions: OfflineDialogActions): void;
-  close(): void;
-}
-
 export interface SplashAdapters {
   navigation: SplashNavigation;
   /** Whether the splash is still the screen the user sees (focused on the stack). */
   isOnScreen: () => boolean;
-  dialog: OfflineDialogPresenter;
   connectivity?: ConnectivityQuery;
   timers?: SplashTimers;
 }
@@ -56,182 +50,188 @@ export function markTime(name: string): void {
 }
 
 /** The splash's clocks, its derived values and its wait-test-hand-over flow. */
-export class _SplashScreenState {
-  readonly #logoController = new SetOnce<AnimationClock>('_logoController');
-  readonly #backgroundController = new SetOnce<AnimationClock>('_backgroundController');
-  readonly #textController = new SetOnce<AnimationClock>('_textController');
-  readonly #particleController = new SetOnce<AnimationClock>('_particleController');
-  readonly #logoScale = new SetOnce<DerivedValue>('_logoScale');
-  readonly #logoRotation = new SetOnce<DerivedValue>('_logoRotation');
-  readonly #logoOpacity = new SetOnce<DerivedValue>('_logoOpacity');
-  readonly #logoSlide = new SetOnce<DerivedOffset>('_logoSlide');
-  readonly #backgroundGradient = new SetOnce<DerivedValue>('_backgroundGradient');
-  readonly #textOpacity = new SetOnce<DerivedValue>('_textOpacity');
-  readonly #textSlide = new SetOnce<DerivedOffset>('_textSlide');
-  readonly #particleAnimation = new SetOnce<DerivedValue>('_particleAnimation');
+export class _SplashScreenState extends StateHolder {
+  /** The set-once fields behind the getters below, filled by `_initAnimations`. */
+  private readonly _once = {
+    logoController: new SetOnce<AnimationClock>('_logoController'),
+    backgroundController: new SetOnce<AnimationClock>('_backgroundController'),
+    textController: new SetOnce<AnimationClock>('_textController'),
+    particleController: new SetOnce<AnimationClock>('_particleController'),
+    logoScale: new SetOnce<DerivedValue>('_logoScale'),
+    logoRotation: new SetOnce<DerivedValue>('_logoRotation'),
+    logoOpacity: new SetOnce<DerivedValue>('_logoOpacity'),
+    logoSlide: new SetOnce<DerivedOffset>('_logoSlide'),
+    backgroundGradient: new SetOnce<DerivedValue>('_backgroundGradient'),
+    textOpacity: new SetOnce<DerivedValue>('_textOpacity'),
+    textSlide: new SetOnce<DerivedOffset>('_textSlide'),
+    particleAnimation: new SetOnce<DerivedValue>('_particleAnimation'),
+  } as const;
 
-  readonly #navigation: SplashNavigation;
-  readonly #isOnScreen: () => boolean;
-  readonly #dialog: OfflineDialogPresenter;
-  readonly #connectivity: ConnectivityQuery;
-  readonly #timers: SplashTimers;
+  private readonly _navigation: SplashNavigation;
+  private readonly _isOnScreen: () => boolean;
+  private readonly _connectivity: ConnectivityQuery;
+  private readonly _timers: SplashTimers;
 
-  #phase: SplashPhase = 'idle';
-  #tornDown = false;
+  private _phase: SplashPhase = 'idle';
+  private readonly _dialogActions: OfflineDialogActions = Object.freeze({
+    retry: () => this._retry(),
+    back: () => this._back(),
+  });
 
   constructor(adapters: SplashAdapters) {
-    this.#navigation = adapters.navigation;
-    this.#isOnScreen = adapters.isOnScreen;
-    this.#dialog = adapters.dialog;
-    this.#connectivity = adapters.connectivity ?? defaultConnectivity;
-    this.#timers = adapters.timers ?? realTimers;
+    super();
+    this._navigation = adapters.navigation;
+    this._isOnScreen = adapters.isOnScreen;
+    this._connectivity = adapters.connectivity ?? defaultConnectivity;
+    this._timers = adapters.timers ?? realTimers;
   }
 
   get _logoController(): AnimationClock {
-    return this.#logoController.value;
+    return this._once.logoController.value;
   }
   get _backgroundController(): AnimationClock {
-    return this.#backgroundController.value;
+    return this._once.backgroundController.value;
   }
   get _textController(): AnimationClock {
-    return this.#textController.value;
+    return this._once.textController.value;
   }
   get _particleController(): AnimationClock {
-    return this.#particleController.value;
+    return this._once.particleController.value;
   }
   get _logoScale(): DerivedValue {
-    return this.#logoScale.value;
+    return this._once.logoScale.value;
   }
   get _logoRotation(): DerivedValue {
-    return this.#logoRotation.value;
+    return this._once.logoRotation.value;
   }
   get _logoOpacity(): DerivedValue {
-    return this.#logoOpacity.value;
+    return this._once.logoOpacity.value;
   }
   get _logoSlide(): DerivedOffset {
-    return this.#logoSlide.value;
+    return this._once.logoSlide.value;
   }
   get _backgroundGradient(): DerivedValue {
-    return this.#backgroundGradient.value;
+    return this._once.backgroundGradient.value;
   }
   get _textOpacity(): DerivedValue {
-    return this.#textOpacity.value;
+    return this._once.textOpacity.value;
   }
   get _textSlide(): DerivedOffset {
-    return this.#textSlide.value;
+    return this._once.textSlide.value;
   }
   get _particleAnimation(): DerivedValue {
-    return this.#particleAnimation.value;
+    return this._once.particleAnimation.value;
   }
 
   /** Where the wait-test-hand-over flow stands. */
   get phase(): SplashPhase {
-    return this.#phase;
+    return this._phase;
   }
 
-  get isTornDown(): boolean {
-    return this.#tornDown;
+  /** What the offline dialog's buttons do while it is shown; null while it is not. */
+  get offlineDialog(): OfflineDialogActions | null {
+    return this._phase === 'offline' ? this._dialogActions : null;
   }
 
   _initAnimations(): void {
+    const once = this._once;
     const logo = new AnimationClock(2000);
     const background = new AnimationClock(3000);
     const text = new AnimationClock(1500);
     const particles = new AnimationClock(4000);
-    this.#logoController.value = logo;
-    this.#backgroundController.value = background;
-    this.#textController.value = text;
-    this.#particleController.value = particles;
+    once.logoController.value = logo;
+    once.backgroundController.value = background;
+    once.textController.value = text;
+    once.particleController.value = particles;
     particles.repeat();
 
-    this.#logoScale.value = new DerivedValue(logo, 0, 1, MotionCurve.elasticOut);
-    this.#logoRotation.value = new DerivedValue(logo, -2, 0, MotionCurve.easeOutBack);
-    this.#logoOpacity.value = new DerivedValue(logo, 0, 1, MotionCurve.easeIn);
-    this.#logoSlide.value = new DerivedOffset(logo, [0, -0.5], [0, 0], MotionCurve.easeOutCubic);
-    this.#backgroundGradient.value = new DerivedValue(background, 0, 1, MotionCurve.easeInOut);
-    this.#textOpacity.value = new DerivedValue(text, 0, 1, MotionCurve.easeIn);
-    this.#textSlide.value = new DerivedOffset(text, [0, 0.5], [0, 0], MotionCurve.easeOutCubic);
-    this.#particleAnimation.value = new DerivedValue(particles, 0, 1, MotionCurve.linear);
+    once.logoScale.value = new DerivedValue(logo, 0, 1, MotionCurve.elasticOut);
+    once.logoRotation.value = new DerivedValue(logo, -2, 0, MotionCurve.easeOutBack);
+    once.logoOpacity.value = new DerivedValue(logo, 0, 1, MotionCurve.easeIn);
+    once.logoSlide.value = new DerivedOffset(logo, [0, -0.5], [0, 0], MotionCurve.easeOutCubic);
+    once.backgroundGradient.value = new DerivedValue(background, 0, 1, MotionCurve.easeInOut);
+    once.textOpacity.value = new DerivedValue(text, 0, 1, MotionCurve.easeIn);
+    once.textSlide.value = new DerivedOffset(text, [0, 0.5], [0, 0], MotionCurve.easeOutCubic);
+    once.particleAnimation.value = new DerivedValue(particles, 0, 1, MotionCurve.linear);
   }
 
   _startAnimations(): void {
     this._backgroundController.forward();
-    this.#timers.setTimeout(() => {
-      if (!this.#tornDown) this._logoController.forward();
+    this._timers.setTimeout(() => {
+      if (!this.isDisposed) this._logoController.forward();
     }, LOGO_START_MS);
-    this.#timers.setTimeout(() => {
-      if (!this.#tornDown) this._textController.forward();
+    this._timers.setTimeout(() => {
+      if (!this.isDisposed) this._textController.forward();
     }, TEXT_START_MS);
   }
 
   /** One run: wait, check the splash is still shown, test, then hand over or offer a retry. */
   async _navigateToHome(): Promise<void> {
     // A run starts only at creation or from the dialog's retry, so an overlapping call is a bug.
-    if (this.#tornDown || this.#phase === 'waiting' || this.#phase === 'testing') return;
-    this.#phase = 'waiting';
-    await new Promise<void>((resolve) => this.#timers.setTimeout(resolve, SPLASH_WAIT_MS));
-    if (!this.#stillOnScreen()) return;
+    if (this.isDisposed || this._phase === 'waiting' || this._phase === 'testing') return;
+    this._phase = 'waiting';
+    await new Promise<void>((resolve) => this._timers.setTimeout(resolve, SPLASH_WAIT_MS));
+    if (!this._stillOnScreen()) return;
 
-    this.#phase = 'testing';
+    this._phase = 'testing';
     let online: boolean;
     try {
       online = await this._hasInternetConnection();
     } catch (error) {
       // Not handled here: the run ends with neither dashboard nor dialog and the error goes on to
       // the platform's unhandled-rejection handling.
-      this.#phase = 'stranded';
+      this._phase = 'stranded';
       throw error;
     }
-    if (!this.#stillOnScreen()) return;
+    if (!this._stillOnScreen()) return;
 
     if (online) {
-      this.#phase = 'handingOver';
+      this._phase = 'handingOver';
       markTime('handover-start');
-      this.#navigation.replace('HomeScreen');
+      this._navigation.replace('HomeScreen');
     } else {
       this._showNoInternetDialog();
     }
   }
 
   async _hasInternetConnection(): Promise<boolean> {
-    return (await this.#connectivity.currentKind()) !== 'none';
+    return (await this._connectivity.currentKind()) !== 'none';
   }
 
   _showNoInternetDialog(): void {
-    if (this.#tornDown || this.#phase === 'offline') return;
-    this.#phase = 'offline';
-    this.#dialog.show({ retry: this.#retry, back: this.#back });
+    if (this.isDisposed || this._phase === 'offline') return;
+    this._phase = 'offline';
+    this._redraw();
   }
 
   /** Releases the clocks; pending timers and runs find the splash gone and do nothing. */
-  dispose(): void {
-    if (this.#tornDown) return;
-    this.#tornDown = true;
+  protected override _onDispose(): void {
+    const once = this._once;
     for (const clock of [
-      this.#logoController,
-      this.#backgroundController,
-      this.#textController,
-      this.#particleController,
+      once.logoController,
+      once.backgroundController,
+      once.textController,
+      once.particleController,
     ]) {
       if (clock.isSet) clock.value.dispose();
     }
   }
 
-  #stillOnScreen(): boolean {
-    return !this.#tornDown && this.#isOnScreen();
+  private _stillOnScreen(): boolean {
+    return !this.isDisposed && this._isOnScreen();
   }
 
-  readonly #retry = (): void => {
+  private _retry(): void {
     // Only the first press of a shown dialog counts: the dialog is gone after it.
-    if (this.#phase !== 'offline' || this.#tornDown) return;
-    this.#phase = 'idle';
-    this.#dialog.close();
+    if (this._phase !== 'offline' || this.isDisposed) return;
+    this._phase = 'idle';
+    this._redraw();
     void this._navigateToHome();
-  };
+  }
 
-  readonly #back = (): void => {
-    if (this.#phase !== 'offline' || this.#tornDown) return;
-    this.#phase = 'stranded';
-    this.#dialog.close();
-  };
+  private _back(): void {
+    if (this._phase !== 'offline' || this.isDisposed) return;
+    this._phase = 'stranded';
+    this._redraw();
+  }
 }

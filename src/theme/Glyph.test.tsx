@@ -13,6 +13,8 @@ const USED: readonly [GlyphName, string, boolean][] = [
   ['directions_car_rounded', 'directions-car', true],
   ['directions_car_filled_rounded', 'directions-car-filled', true],
   ['arrow_back_rounded', 'arrow-back', true],
+  ['wifi_off_rounded', 'wifi-off', true],
+  ['cloud_off_rounded', 'cloud-off', true],
   ['directions_car', 'directions-car', false],
 ];
 

@@ -18,6 +18,8 @@ export const GLYPH_NAMES = Object.freeze([
   'directions_car_rounded',
   'directions_car_filled_rounded',
   'arrow_back_rounded',
+  'wifi_off_rounded',
+  'cloud_off_rounded',
 ] as const);
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];

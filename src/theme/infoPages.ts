@@ -1,6 +1,9 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { Palette } from './palette';
+import { START_EDGE_ALIGN } from './startEdgeAlign';
+
+export { START_EDGE_ALIGN };
 
 /** Colours only the information pages use. */
 export const InfoColours = Object.freeze({
@@ -15,17 +18,6 @@ export const BACK_ICON_SIZE = 24;
 /** Material's touch target for a toolbar icon. */
 export const BACK_TOUCH_SIZE = 48;
 export const BACK_LABEL = 'رجوع';
-
-/**
- * Text alignment that puts a line against the right-hand (start) edge of a right-to-left card.
- * Android's text layout reads 'left' as the paragraph's start inside a right-to-left view, so
- * 'right' would send Arabic lines to the left there; the web build keeps 'left' and 'right'
- * physical.
- */
-export const START_EDGE_ALIGN: TextStyle['textAlign'] = Platform.select({
-  web: 'right',
-  default: 'left',
-});
 
 /** Line height from a multiple of the font size. */
 export function lineHeight(fontSize: number, multiple: number): number {

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AnimationClock } from '../motion/clock';
+import { useRedraws } from '../state/useStateHolder';
 import { DirectedView } from '../theme/DirectedView';
+import type { MessageBarController } from './MessageBarController';
 
 /**
  * How long a message stays: the toolkit's default snackbar time of 4 s, a little longer than
@@ -11,42 +13,6 @@ import { DirectedView } from '../theme/DirectedView';
 export const MESSAGE_BAR_MS = 4000;
 const FADE_IN_MS = 150;
 const BAR_PADDING_VERTICAL = 14;
-
-/** A button on the bar; a message with one stays until it is tapped or replaced. */
-export interface BarAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-export interface BarMessage {
-  /** A new id for every message, so the same text shown twice restarts the display time. */
-  readonly id: number;
-  readonly text: string;
-  readonly action?: BarAction;
-}
-
-/**
- * The one message slot of a screen: a new message replaces the shown one. Messages sent while
- * no bar is on screen (the screen has gone) are dropped.
- */
-export class MessageBarController {
-  private _listener: ((message: BarMessage) => void) | null = null;
-  private _nextId = 1;
-
-  /** Shows `text`; answers whether a bar was there to show it. */
-  show(text: string, action?: BarAction): boolean {
-    if (!this._listener) return false;
-    this._listener({ id: this._nextId++, text, ...(action && { action }) });
-    return true;
-  }
-
-  attach(listener: (message: BarMessage) => void): () => void {
-    this._listener = listener;
-    return () => {
-      if (this._listener === listener) this._listener = null;
-    };
-  }
-}
 
 interface MessageBarProps {
   controller: MessageBarController;
@@ -64,19 +30,20 @@ interface MessageBarProps {
  * 14 px text, square corners.
  */
 export function MessageBar({ controller, bottom = 0, inset = 0 }: MessageBarProps) {
-  const [message, setMessage] = useState<BarMessage | null>(null);
+  useRedraws(controller);
+  const message = controller.current;
   const [clock] = useState(() => new AnimationClock(FADE_IN_MS));
 
-  useEffect(() => controller.attach(setMessage), [controller]);
+  useEffect(() => controller.attach(), [controller]);
   useEffect(() => () => clock.dispose(), [clock]);
 
   useEffect(() => {
     if (!message) return;
     clock.forward();
     if (message.action) return;
-    const timer = setTimeout(() => setMessage(null), MESSAGE_BAR_MS);
+    const timer = setTimeout(() => controller.dismiss(message), MESSAGE_BAR_MS);
     return () => clearTimeout(timer);
-  }, [message, clock]);
+  }, [message, clock, controller]);
 
   if (!message) return null;
   const { action } = message;
@@ -99,7 +66,7 @@ export function MessageBar({ controller, bottom = 0, inset = 0 }: MessageBarProp
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => {
-              setMessage(null);
+              controller.dismiss(message);
               action.onPress();
             }}
           >

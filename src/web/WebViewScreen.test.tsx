@@ -321,3 +321,53 @@ describe('WebViewScreen when the web view renderer is lost', () => {
     expect(screen.getByTestId('web-loading')).toBeTruthy();
   });
 });
+
+describe('WebViewScreen when a page fails to load', () => {
+  const NetInfo = jest.requireMock<{ addEventListener: jest.Mock }>(
+    '@react-native-community/netinfo',
+  );
+
+  function failOffline() {
+    const view = lastMockWebView();
+    const failed = { url: URL_UNDER_TEST, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+    // As the library sends it: the failed address stops, then the error.
+    act(() => (view.props.onLoad as (e: unknown) => void)(event({ loading: false })));
+    act(() => (view.props.onError as (e: unknown) => void)(event(failed)));
+    return view;
+  }
+
+  it('covers the page between the bars with the panel, whose retry reloads it in place', () => {
+    renderApp();
+    const view = failOffline();
+    const panel = screen.getByTestId('load-failure');
+    expect(screen.getByTestId('web-frame')).toContainElement(panel);
+    expect(screen.getByRole('header', { name: 'تعذر تحميل الصفحة' })).toBeTruthy();
+    expect(screen.getByTestId('load-failure-line')).toHaveTextContent('لا يوجد اتصال بالإنترنت');
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    act(() => (view.props.onLoadStart as (e: unknown) => void)(event({})));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(screen.getByTestId('web-loading')).toBeTruthy();
+    expect(mockWebViews).toHaveLength(1);
+  });
+
+  it('reloads by itself once the device is back online, through NetInfo', () => {
+    renderApp();
+    const view = failOffline();
+    const listener = NetInfo.addEventListener.mock.calls.at(-1)![0] as (s: unknown) => void;
+    act(() => listener({ type: 'none', isConnected: false }));
+    expect(view.reload).not.toHaveBeenCalled();
+    act(() => listener({ type: 'wifi', isConnected: true }));
+    expect(view.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets back close the screen from a first page that failed', async () => {
+    const nav = renderApp();
+    failOffline();
+    act(() => nav.goBack());
+    await flush();
+    expect(routeName(nav)).toBe('HomeScreen');
+  });
+});

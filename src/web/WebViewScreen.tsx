@@ -1,17 +1,21 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
+import { useRedraws, useStateHolder } from '../state/useStateHolder';
 import { DirectedView } from '../theme/DirectedView';
+import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
+import { LoadFailurePanel } from './LoadFailurePanel';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
 import { _WebViewScreenState } from './WebViewScreenState';
+import { DOWNLOAD_TEXTS } from './downloadTexts';
 import { WEB_SHARE_SCRIPT } from './webShare';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
@@ -19,13 +23,13 @@ import { webScreenLayout } from './webScreenLayout';
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
 /**
- * One page of the site in a full-screen web view, with a loading indicator over it. Back walks
- * the web view's history before the screen closes. The page lies between the system bars, over
+ * One page of the site in a full-screen web view, with a loading indicator over it, and a panel
+ * with a retry over a page that failed to load. Back walks the web view's history before the
+ * screen closes. The page lies between the system bars, over
  * a brand-blue backdrop, and ends at the keyboard's top while the keyboard is up.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
-  const [state] = useState(() => new _WebViewScreenState({ url: route.params.url }));
-  useEffect(() => () => state._dispose(), [state]);
+  const state = useStateHolder(() => new _WebViewScreenState({ url: route.params.url }));
 
   // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
   // later, so the removal is held and replayed only when the veto lets the screen close.
@@ -56,6 +60,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
         style={[styles.frame, { marginTop: layout.pageTop, marginBottom: layout.pageBottom }]}
       >
         <PageView state={state} />
+        <FailurePanel state={state} />
         <LoadingIndicator state={state} />
       </View>
       <MessageBar controller={state.messages} bottom={layout.barBottom} inset={layout.barInset} />
@@ -68,7 +73,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
  * lost. Redraws for the loading flag reach the memoised view with the same props: no reload.
  */
 function PageView({ state }: { state: _WebViewScreenState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useRedraws(state);
   const view = state._view;
   if (!view) return <View style={styles.blank} />;
   return (
@@ -77,13 +82,24 @@ function PageView({ state }: { state: _WebViewScreenState }) {
       url={view.url}
       handlers={state.handlers}
       pageScript={WEB_SHARE_SCRIPT}
+      downloadTexts={DOWNLOAD_TEXTS}
     />
+  );
+}
+
+/** Over the failed page, until a page loads in its place. */
+function FailurePanel({ state }: { state: _WebViewScreenState }) {
+  useRedraws(state);
+  const kind = state._loadFailure;
+  if (kind === null) return null;
+  return (
+    <LoadFailurePanel kind={kind} retryLabel={RETRY_LABEL} onRetry={() => state._retryLoad()} />
   );
 }
 
 /** Redraws for the loading flag. */
 function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useRedraws(state);
   if (!state._isLoading) return null;
   return (
     <View testID="web-loading" style={styles.centre} pointerEvents="none">

@@ -1,7 +1,10 @@
+import { connectivity } from '../platform/connectivity';
 import { outsideLinks } from '../platform/links';
 import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
 import { shareSheet } from '../platform/shareSheet';
 import type {
+  ConnectivityWatch,
+  LoadError,
   NavigationOrigin,
   OutsideLinks,
   PageMessage,
@@ -9,53 +12,40 @@ import type {
   WebContentHandlers,
   WebController,
 } from '../platform/types';
-import { MessageBarController } from './MessageBar';
+import { StateHolder } from '../state/StateHolder';
+import { cutText } from '../theme/cutText';
+import { RETRY_LABEL } from '../theme/labels';
 import {
   EXTERNAL_PREFIXES,
   LINK_FAILURE_MESSAGE,
   navigationUrlText,
   normaliseUrlText,
-  parseForHandOver,
   startsWithAnyPrefix,
 } from './externalLinks';
-import { isWebLink, parseIntentUri, rebuiltIntentLink, webFallback } from './intentUri';
-import { isPackageName, storeAppLink, webStorePage } from './storePages';
+import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
+import { HandOverQueue } from './HandOverQueue';
+import { isWebLink } from './intentUri';
+import {
+  fallbackTakenBy,
+  linkAttempts,
+  type FallbackTaken,
+  type LinkAttempt,
+} from './linkAttempts';
+import type { LoadFailureKind } from './loadFailure';
+import { LoadFailures } from './LoadFailures';
+import { MessageBarController } from './MessageBarController';
+import { afterPermissionTurn } from './permissionWait';
+import { RendererLosses } from './rendererLosses';
 import { WebShareRequests } from './webShare';
 import { whatsAppWebLink } from './whatsAppWebLinks';
-
-/**
- * After an outside app has been opened, further outside links are dropped for this long: the
- * user has just left for that app, and a page firing links in a loop must not stack up dialers.
- */
-export const HAND_OVER_QUIET_MS = 1000;
 
 /** The message bar names at most this many characters of a link (a page may send megabytes). */
 export const MAX_SHOWN_LINK_LENGTH = 200;
 
-/** Renderer losses within this time count together… */
-export const RENDERER_LOSS_WINDOW_MS = 60_000;
-/** …and at this many the screen stops re-creating its web view and offers a retry. */
-export const MAX_RENDERER_LOSSES = 3;
-
-/**
- * The longest the web view waits for the app's own permission prompt to be answered. A prompt
- * whose answer never comes back (its activity re-created under it) must not keep the page away
- * for good; after this the page is shown and a collision is merely possible again.
- */
-export const PERMISSION_WAIT_MS = 15_000;
-
 export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
-export const RETRY_LABEL = 'إعادة المحاولة';
 
 /** A navigation the web view did not say more about: the page's own, made without a tap. */
 const PAGE_NAVIGATION: NavigationOrigin = Object.freeze({ isMainFrame: true, hasGesture: false });
-
-/**
- * One way of taking a link: hand it to an outside app (asking first whether one can take it, or,
- * `tried`, opening it straight away and going on if that fails), or load it in this web view.
- */
-export type LinkAttempt =
-  { readonly open: string; readonly tried?: true } | { readonly load: string };
 
 /** The web view the screen shows: a new `key` is a new view, created on `url`. */
 export interface WebViewInstance {
@@ -71,6 +61,7 @@ export interface WebViewScreenDeps {
   now?: () => number;
   permissions?: PermissionTurns;
   shareSheet?: ShareSheet;
+  connectivity?: ConnectivityWatch;
 }
 
 /** An outside link waiting for its hand-over. */
@@ -81,10 +72,12 @@ interface HandOver {
 }
 
 /**
- * The web content screen's state and logic: the loading flag, the web view's controller, the
- * back veto and the routing of outside links.
+ * The web content screen's state: the loading flag, the web view it shows and that view's
+ * controller, the panel over a page that failed to load, the back veto and the navigation
+ * decision. The ways to take an outside link, the
+ * one-at-a-time hand-over and the share relay are modules of their own that it calls.
  */
-export class _WebViewScreenState {
+export class _WebViewScreenState extends StateHolder {
   _webController: WebController | null = null;
   _isLoading = true;
   readonly _externalPrefixes: readonly string[] = EXTERNAL_PREFIXES;
@@ -95,49 +88,59 @@ export class _WebViewScreenState {
    */
   _view: WebViewInstance | null = null;
 
+  /** The screen's message bar; it goes with the screen. */
   readonly messages: MessageBarController;
   /** Stable handlers for the web view, made once so that it never sees new props. */
   readonly handlers: WebContentHandlers;
 
   private readonly _url: string;
   private readonly _links: OutsideLinks;
-  private readonly _now: () => number;
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
-  private _disposed = false;
-
-  private _handOver: Promise<void> | null = null;
-  private _waitingLink: HandOver | null = null;
-  private _quietUntil = Number.NEGATIVE_INFINITY;
+  private readonly _handOvers: HandOverQueue<HandOver>;
+  private readonly _losses: RendererLosses;
+  private readonly _shares: WebShareRequests;
+  private readonly _failures: LoadFailures;
   /**
-   * The intent whose web fallback was loaded last, and that fallback, until the user leaves the
-   * page by a tap or by back: the same intent (or another with that fallback) sent again from
-   * there is not loaded again, which would loop and fill the history.
+   * The intent fallback loaded last, until the user leaves its page by a tap or by back: the
+   * same intent sent again from there is not loaded again.
    */
-  private _fallbackTaken: { readonly intent: string; readonly fallback: string } | null = null;
+  private _fallbackTaken: FallbackTaken | null = null;
   /** The web page the view last started to load, where a new view starts after a loss. */
   private _pageUrl: string | null = null;
-  private _rendererLosses: number[] = [];
   private _nextViewKey = 1;
-  private _permissionWait: ReturnType<typeof setTimeout> | undefined;
-  private readonly _shares: WebShareRequests;
+  private _endPermissionWait: () => void = () => undefined;
 
   constructor(deps: WebViewScreenDeps = {}) {
+    super();
+    const now = deps.now ?? Date.now;
     this._url = deps.url ?? 'about:blank';
     this._links = deps.links ?? outsideLinks;
     this.messages = deps.messages ?? new MessageBarController();
-    this._now = deps.now ?? Date.now;
+    this._handOvers = new HandOverQueue(
+      ({ text, mayLoad }) => this._launchExternal(text, mayLoad),
+      now,
+    );
+    this._losses = new RendererLosses(now);
     this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
+    this._failures = new LoadFailures(
+      deps.connectivity ?? connectivity,
+      () => this._redraw(),
+      () => {
+        const controller = this._webController;
+        controller?.reload();
+        return controller !== null;
+      },
+    );
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
       onLoadStart: (url?: string) => this._onLoadStart(url),
-      onLoadStop: () => this._onLoadStop(),
-      onLoadError: () => this._onLoadError(),
+      onLoadStop: (url?: string) => this._onLoadStop(url),
+      onLoadError: (error?: LoadError) => this._onLoadError(error),
       onShouldStartLoad: (url: string | undefined, origin: NavigationOrigin) =>
         this._onShouldStartLoad(url, origin),
       onRendererGone: (url?: string) => this._onRendererGone(url),
       onMessage: (message: PageMessage, answer: (script: string) => void) =>
         this._onPageMessage(message, answer),
+      onDownloadFailed: () => this._onDownloadFailed(),
     });
     // A page's location or camera prompt while the app's own permission request is on screen
     // would lose both answers: the web view waits for that request to settle.
@@ -145,54 +148,52 @@ export class _WebViewScreenState {
     if (permissions.isFree()) {
       this._view = this._newView(this._url);
     } else {
-      // Once only: whichever comes second (the answer after the wait, or the reverse) finds the
-      // screen already on its own way, perhaps offering a retry with no view.
-      let waiting = true;
-      const show = () => {
-        clearTimeout(this._permissionWait);
-        if (!waiting || this._disposed) return;
-        waiting = false;
+      this._endPermissionWait = afterPermissionTurn(permissions, () => {
         this._view = this._newView(this._url);
         this._redraw();
-      };
-      this._permissionWait = setTimeout(show, PERMISSION_WAIT_MS);
-      void permissions.whenFree().then(show);
+      });
     }
-  }
-
-  // Redraws: a version that changes on every flag report, also when the flag keeps its value.
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this._version;
-
-  private _redraw(): void {
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
   }
 
   _onWebViewCreated(controller: WebController): void {
     this._webController = controller;
   }
 
+  /** Why the page failed to load, while the panel that says so covers it; else null. */
+  get _loadFailure(): LoadFailureKind | null {
+    return this._failures.kind;
+  }
+
   _onLoadStart(url?: string): void {
     const page = typeof url === 'string' ? normaliseUrlText(url) : null;
     if (page !== null && isWebLink(page)) this._pageUrl = page;
+    this._failures.started(url);
     this._isLoading = true;
     this._redraw();
   }
 
-  _onLoadStop(): void {
+  _onLoadStop(url?: string): void {
+    this._failures.stopped(url);
     this._isLoading = false;
     this._redraw();
   }
 
-  _onLoadError(): void {
+  _onLoadError(error?: LoadError): void {
+    this._failures.failed(error);
     this._isLoading = false;
     this._redraw();
+  }
+
+  /** The panel's retry: the failed address again, in its place in the history. */
+  _retryLoad(): void {
+    if (this.isDisposed) return;
+    this._failures.retry();
+  }
+
+  /** A file the web view could not download (a page's blob: or data: file). */
+  _onDownloadFailed(): void {
+    // A screen whose view was lost for good keeps its retry on the bar.
+    if (this._view !== null) this.messages.show(DOWNLOAD_FAILURE_MESSAGE);
   }
 
   /** The back veto: true lets the screen close, false keeps it (after going back one page). */
@@ -210,6 +211,7 @@ export class _WebViewScreenState {
     if (this._webController !== controller) return true;
     if (canGoBack === true) {
       this._fallbackTaken = null;
+      this._failures.leaving();
       controller.goBack();
       return false;
     }
@@ -223,15 +225,11 @@ export class _WebViewScreenState {
    * endlessly: the message bar offers a retry from the screen's first page.
    */
   _onRendererGone(url?: string): void {
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     this._webController = null;
     this._fallbackTaken = null;
-    const now = this._now();
-    this._rendererLosses = [
-      ...this._rendererLosses.filter((at) => now - at < RENDERER_LOSS_WINDOW_MS),
-      now,
-    ];
-    if (this._rendererLosses.length >= MAX_RENDERER_LOSSES) {
+    this._failures.reset();
+    if (this._losses.lost()) {
       this._view = null;
       this._isLoading = false;
       this.messages.show(PAGE_LOST_MESSAGE, { label: RETRY_LABEL, onPress: () => this._retry() });
@@ -247,9 +245,10 @@ export class _WebViewScreenState {
 
   /** Starts over on the screen's first page with a new web view. */
   _retry(): void {
-    if (this._disposed) return;
-    this._rendererLosses = [];
+    if (this.isDisposed) return;
+    this._losses.reset();
     this._webController = null;
+    this._failures.reset();
     this._view = this._newView(this._url);
     this._isLoading = true;
     this._redraw();
@@ -283,7 +282,7 @@ export class _WebViewScreenState {
       return true;
     }
     if (origin.isMainFrame || origin.hasGesture) {
-      this._requestHandOver({ text, mayLoad: origin.isMainFrame });
+      this._handOvers.request({ text, mayLoad: origin.isMainFrame });
     }
     return false;
   }
@@ -294,76 +293,31 @@ export class _WebViewScreenState {
    * query and a failing open call each only count as "this way did not work".
    */
   async _launchExternal(text: string, mayLoad = true): Promise<void> {
-    let attempts: readonly LinkAttempt[] = [];
-    try {
-      attempts = this._attemptsFor(text, mayLoad);
-    } catch {
-      // Does not parse: nothing to try.
-    }
-    for (const attempt of attempts) {
+    for (const attempt of this._attemptsFor(text, mayLoad)) {
       // The user has left the screen: no app is opened for a page they no longer see.
-      if (this._disposed) return;
+      if (this.isDisposed) return;
       if (await this._try(attempt)) {
-        if ('open' in attempt) {
-          this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
-        } else if (text.startsWith('intent:')) {
-          this._fallbackTaken = { intent: text, fallback: attempt.load };
-        }
+        if ('open' in attempt) this._handOvers.opened();
+        else this._fallbackTaken = fallbackTakenBy(text, attempt) ?? this._fallbackTaken;
         return;
       }
     }
     // A screen whose view was lost for good keeps its retry on the bar.
-    if (this._view !== null) this.messages.show(LINK_FAILURE_MESSAGE + shownLink(text));
+    if (this._view !== null) {
+      this.messages.show(LINK_FAILURE_MESSAGE + cutText(text, MAX_SHOWN_LINK_LENGTH, '…'));
+    }
   }
 
-  /**
-   * The ways to take an outside link, in the order they are tried. An intent link is taken the
-   * way a browser takes it: the link it carries, else its http(s) fallback (loaded here), else
-   * its app's store page. Nothing else it names (component, action, extras) is used. An intent
-   * sent again from the fallback page it led to gets only its carried link tried. `mayLoad`
-   * false (a link from a frame inside the page) leaves out every load.
-   */
+  /** The ways to take `text`, in order (see `linkAttempts`). */
   _attemptsFor(text: string, mayLoad = true): LinkAttempt[] {
-    const attempts = text.startsWith('intent:')
-      ? this._intentAttempts(text)
-      : this._linkAttempts(parseForHandOver(text));
-    const kept = attempts.filter((a) => mayLoad || !('load' in a));
-    // `scheme=market` with a package names the same store page twice.
-    return kept.filter((a, i) => kept.findIndex((b) => attemptKey(b) === attemptKey(a)) === i);
-  }
-
-  private _intentAttempts(text: string): LinkAttempt[] {
-    const intent = parseIntentUri(text);
-    if (!intent) return [];
-    const rebuilt = rebuiltIntentLink(intent);
-    const fallback = webFallback(intent);
-    // On Android 11+ the can-open query answers "no" for every scheme the manifest does not
-    // list, so the app the link names is found only by opening the link.
-    const carried = rebuilt === null ? [] : this._linkAttempts(rebuilt, true);
-    const attempts = [
-      ...carried,
-      ...(fallback === null ? [] : webAttempts(fallback)),
-      ...(isPackageName(intent.packageName) ? storeAttempts(storeAppLink(intent.packageName)) : []),
-    ];
-    const taken = this._fallbackTaken;
-    const again =
-      taken !== null &&
-      (taken.intent === text || attempts.some((a) => 'load' in a && a.load === taken.fallback));
-    return again ? carried.filter((a) => !('load' in a)) : attempts;
-  }
-
-  /** A normalised link that is not an intent; `tried`: opened without asking first. */
-  private _linkAttempts(link: string, tried = false): LinkAttempt[] {
-    if (isWebLink(link)) return webAttempts(link);
-    if (link.startsWith('market:')) return storeAttempts(link);
-    return [tried ? { open: link, tried } : { open: link }];
+    return linkAttempts(text, mayLoad, this._fallbackTaken);
   }
 
   /** Whether `attempt` took the link. */
   private async _try(attempt: LinkAttempt): Promise<boolean> {
     if ('load' in attempt) {
       const controller = this._webController;
-      if (this._disposed || !controller) return false;
+      if (this.isDisposed || !controller) return false;
       controller.loadUrl(attempt.load);
       return true;
     }
@@ -376,70 +330,23 @@ export class _WebViewScreenState {
     }
   }
 
-  /**
-   * One hand-over at a time. A link that comes while one runs waits, and a newer one takes its
-   * place (only the latest waits); links right after an app was opened are dropped. A flood of
-   * links therefore opens one app, or shows one message at a time.
-   */
-  private _requestHandOver(link: HandOver): void {
-    if (this._disposed || this._now() < this._quietUntil) return;
-    if (this._handOver) {
-      this._waitingLink = link;
-      return;
-    }
-    this._startHandOver(link);
-  }
-
-  private _startHandOver({ text, mayLoad }: HandOver): void {
-    this._handOver = this._launchExternal(text, mayLoad).finally(() => {
-      this._handOver = null;
-      const next = this._waitingLink;
-      this._waitingLink = null;
-      if (next !== null) this._requestHandOver(next);
-    });
-  }
-
   /** A page's share request (the only messages the app takes); answered while the screen is up. */
   _onPageMessage(message: PageMessage, answer: (script: string) => void): void {
     void this._shares.onMessage(message, (script) => {
-      if (!this._disposed) answer(script);
+      if (!this.isDisposed) answer(script);
     });
   }
 
   /** Resolves once no hand-over is running or waiting. */
-  async _handOversSettled(): Promise<void> {
-    while (this._handOver) await this._handOver;
+  _handOversSettled(): Promise<void> {
+    return this._handOvers.settled();
   }
 
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
-  _dispose(): void {
-    this._disposed = true;
-    clearTimeout(this._permissionWait);
-    this._waitingLink = null;
-    this._listeners.clear();
+  protected override _onDispose(): void {
+    this._endPermissionWait();
+    this._handOvers.close();
+    this._failures.close();
+    this.messages.dispose();
   }
-}
-
-/** A web link stays in this web view, except WhatsApp's, which its app takes. */
-function webAttempts(link: string): LinkAttempt[] {
-  const whatsApp = whatsAppWebLink(link);
-  return whatsApp === null ? [{ load: link }] : [{ open: whatsApp }];
-}
-
-/** A store link, then (for a phone without the store app) the same page on the web store. */
-function storeAttempts(marketLink: string): LinkAttempt[] {
-  const web = webStorePage(marketLink);
-  return web === null ? [{ open: marketLink }] : [{ open: marketLink }, { open: web }];
-}
-
-/** The start of a link, for the message bar; a cut is marked, and never splits a character. */
-function shownLink(text: string): string {
-  if (text.length <= MAX_SHOWN_LINK_LENGTH) return text;
-  const code = text.charCodeAt(MAX_SHOWN_LINK_LENGTH - 1);
-  const end = code >= 0xd800 && code <= 0xdbff ? MAX_SHOWN_LINK_LENGTH - 1 : MAX_SHOWN_LINK_LENGTH;
-  return `${text.slice(0, end)}…`;
-}
-
-function attemptKey(attempt: LinkAttempt): string {
-  return 'load' in attempt ? `load ${attempt.load}` : `open ${attempt.open}`;
 }

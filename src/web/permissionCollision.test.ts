@@ -2,7 +2,9 @@ import { SetOnce } from '../state/SetOnce';
 import { createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
-import { MAX_RENDERER_LOSSES, PERMISSION_WAIT_MS, _WebViewScreenState } from './WebViewScreenState';
+import { MAX_RENDERER_LOSSES } from './rendererLosses';
+import { PERMISSION_WAIT_MS } from './permissionWait';
+import { _WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
   function fakeNotifications() {
@@ -77,7 +79,7 @@ describe('permission requests take turns', () => {
     let answer!: () => void;
     const asked = turns.take(() => new Promise<void>((resolve) => (answer = resolve)));
     const state = new _WebViewScreenState({ permissions: turns });
-    state._dispose();
+    state.dispose();
     await flush();
     answer();
     await asked;

@@ -205,7 +205,7 @@ describe('one share at a time', () => {
     const { view, state, holdNext } = setUp();
     const release = holdNext();
     await post(view, request({ text: 'x' }));
-    state._dispose();
+    state.dispose();
     await act(async () => release());
     expect(view.injectJavaScript).not.toHaveBeenCalled();
   });

@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, advance, box, openApp, shot, skipSplash, type OpenedApp } from './harness';
+import { emulateFontScale } from './fontScale';
+import { PHONE_BARS, emulateSystemBars } from './systemBars';
+import { RETRY_LABEL, openCard } from './tour';
+
+const { width: WIDTH, height: HEIGHT } = PHONE_VIEWPORT;
+const { top: STATUS_BAR, bottom: NAVIGATION_BAR } = PHONE_BARS;
+
+/** Goes offline on the dashboard, then opens the contact page, which cannot load now. */
+async function openOffline(page: Page): Promise<void> {
+  await skipSplash(page);
+  await page.context().setOffline(true);
+  await openCard(page, 'اتصل بنا');
+  await page.getByTestId('load-failure').waitFor({ state: 'visible' });
+}
+
+describe('a page that cannot load in the browser build', () => {
+  let app: OpenedApp;
+  afterEach(async () => app.close());
+
+  it('is covered between the bars by the panel, and loads by itself once back online', async () => {
+    app = await openApp({ viewport: PHONE_VIEWPORT, phone: true, beforeLoad: emulateSystemBars });
+    const { page } = app;
+    await openOffline(page);
+    const panel = page.getByTestId('load-failure');
+    expect(await box(panel)).toEqual({
+      x: 0,
+      y: STATUS_BAR,
+      width: WIDTH,
+      height: HEIGHT - STATUS_BAR - NAVIGATION_BAR,
+    });
+    await expect(panel.getByRole('heading').textContent()).resolves.toBe('تعذر تحميل الصفحة');
+    await expect(page.getByTestId('load-failure-line').textContent()).resolves.toBe(
+      'لا يوجد اتصال بالإنترنت',
+    );
+    await expect(page.getByTestId('web-loading').count()).resolves.toBe(0);
+    await shot(page, 'web-load-failure');
+
+    // Still offline, the retry brings the panel straight back.
+    await page.getByRole('button', { name: RETRY_LABEL }).click();
+    await advance(page, 100);
+    await panel.waitFor({ state: 'visible' });
+
+    await page.context().setOffline(false);
+    await advance(page, 100);
+    await panel.waitFor({ state: 'detached' });
+    await page.frameLocator('iframe[data-testid="web-content"]').locator('#site-title').waitFor();
+  });
+
+  it('keeps its texts and its retry within reach at font scale 2', async () => {
+    app = await openApp({
+      viewport: PHONE_VIEWPORT,
+      phone: true,
+      beforeLoad: async (page) => {
+        await emulateSystemBars(page);
+        await emulateFontScale(page, 2);
+      },
+    });
+    const { page } = app;
+    await openOffline(page);
+    await shot(page, 'web-load-failure-font-2');
+    const panel = await box(page.getByTestId('load-failure'));
+    for (const part of [
+      page.getByRole('heading', { name: 'تعذر تحميل الصفحة' }),
+      page.getByTestId('load-failure-line'),
+      page.getByRole('button', { name: RETRY_LABEL }),
+    ]) {
+      const b = await box(part);
+      expect(b.x).toBeGreaterThanOrEqual(panel.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(panel.x + panel.width);
+      expect(b.y).toBeGreaterThanOrEqual(panel.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(panel.y + panel.height);
+    }
+    const title = page.getByRole('heading', { name: 'تعذر تحميل الصفحة' });
+    await expect(title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).resolves.toBe(
+      40,
+    );
+  });
+});

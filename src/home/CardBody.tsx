@@ -1,0 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
+import { CARD_FOCUS_RING } from '../theme/focusRing';
+import { GradientDirections as D } from '../theme/gradientDirections';
+import { Glyph, type GlyphName } from '../theme/Glyph';
+import { cardShadow } from './cardShadow';
+
+const RIPPLE = Object.freeze({ borderless: false });
+
+export interface CardBodyProps {
+  gradient: readonly [string, string];
+  glyph: GlyphName;
+  label: string;
+  onPress: () => void;
+  /** The card's height at the default font size; a larger font size may make it taller. */
+  minHeight?: number;
+  testID?: string;
+}
+
+/** A card's box, ink surface, chip and label: everything inside its entrance wrapper. */
+export const CardBody = memo(function CardBody({
+  gradient,
+  glyph,
+  label,
+  onPress,
+  minHeight,
+  testID,
+}: CardBodyProps) {
+  return (
+    <View testID={testID} style={[styles.box, cardShadow(gradient[0])]}>
+      <View style={styles.clip}>
+        <LinearGradient
+          colors={gradient}
+          start={D.left}
+          end={D.right}
+          style={StyleSheet.absoluteFill}
+        />
+        {/* One tap surface for the whole card: the ripple surface is the innermost handler and
+            would take every tap from an outer detector anyway. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          android_ripple={RIPPLE}
+          onPress={onPress}
+          style={[styles.surface, { minHeight }]}
+          {...CARD_FOCUS_RING}
+        >
+          <View style={styles.chip}>
+            <Glyph name={glyph} size={S.cardGlyph} color={C.cardText} />
+          </View>
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: S.cardRadius },
+  clip: { flex: 1, borderRadius: S.cardRadius, overflow: 'hidden' },
+  surface: {
+    flex: 1,
+    padding: S.cardPadding,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    padding: S.cardChipPadding,
+    borderRadius: S.cardChipRadius,
+    backgroundColor: C.cardChip,
+    marginBottom: S.cardGap,
+  },
+  label: {
+    color: C.cardText,
+    fontSize: S.cardLabelSize,
+    fontWeight: '700',
+    lineHeight: S.cardLabelSize * S.cardLabelLineHeight,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { screenReader } from '../platform/screenReader';
+import { DirectedView } from '../theme/DirectedView';
+import { Glyph } from '../theme/Glyph';
+import { Palette } from '../theme/palette';
+import {
+  LOAD_FAILURE_GLYPHS,
+  LOAD_FAILURE_LINES,
+  LOAD_FAILURE_TITLE,
+  type LoadFailureKind,
+} from './loadFailure';
+
+interface Props {
+  kind: LoadFailureKind;
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+/**
+ * Covers a page that failed to load: what happened, in the app's words, and a retry. It fills
+ * the page's place between the system bars; with a large font size it scrolls.
+ */
+export function LoadFailurePanel({ kind, retryLabel, onRetry }: Props) {
+  const title = useRef<Text>(null);
+  // TalkBack is taken to the news: the page it was reading is gone.
+  useEffect(() => screenReader.focus(title.current), []);
+
+  return (
+    <DirectedView direction="rtl" style={styles.page} testID="load-failure">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.centred}>
+        <View style={styles.disc}>
+          <Glyph name={LOAD_FAILURE_GLYPHS[kind]} size={48} color={Palette.brandBlue} />
+        </View>
+        <Text ref={title} accessibilityRole="header" style={styles.title} selectable={false}>
+          {LOAD_FAILURE_TITLE}
+        </Text>
+        <Text testID="load-failure-line" style={styles.line} selectable={false}>
+          {LOAD_FAILURE_LINES[kind]}
+        </Text>
+        <Pressable
+          testID="load-failure-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          android_ripple={RIPPLE}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel} selectable={false}>
+            {retryLabel}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </DirectedView>
+  );
+}
+
+const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: true });
+
+const styles = StyleSheet.create({
+  // Opaque: nothing of the web view's own error page shows through.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Palette.pageBackground },
+  fill: { flex: 1 },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
+  disc: {
+    padding: 20,
+    borderRadius: 999,
+    backgroundColor: 'rgba(37, 99, 235, 0.1)',
+  },
+  title: {
+    marginTop: 24,
+    fontSize: 20,
+    fontWeight: '700',
+    color: Palette.deepBlue,
+    textAlign: 'center',
+  },
+  line: {
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 24,
+    color: Palette.secondaryText,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 28,
+    minWidth: 160,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Palette.brandBlue,
+    boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
+  },
+  buttonLabel: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: Palette.white,
+    textAlign: 'center',
+  },
+});

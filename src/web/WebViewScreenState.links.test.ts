@@ -1,0 +1,924 @@
+import * as fc from 'fast-check';
+
+import type { NavigationOrigin } from '../platform/types';
+import { HAND_OVER_QUIET_MS } from './HandOverQueue';
+import { MAX_SHOWN_LINK_LENGTH, _WebViewScreenState } from './WebViewScreenState';
+import {
+  FAILURE,
+  FRAME,
+  FRAME_TAP,
+  PAGE,
+  PREFIXES,
+  TAP,
+  controller,
+  phoneWith,
+  setUp,
+} from '../../jest/webScreenState';
+
+// The navigation decision and the hand-over of outside links, through the screen's holder.
+
+describe('navigation decision', () => {
+  // [URL as the web view reports it, loaded in the web view?, text handed over]
+  const cases: [string, string | undefined | null, boolean, string | null][] = [
+    ['https page', 'https://nurvik.com/ar/place-car/', true, null],
+    ['telephone', 'tel:+963000000', false, 'tel:+963000000'],
+    ['e-mail', 'mailto:info@nurvik.com', false, 'mailto:info@nurvik.com'],
+    ['text message', 'sms:+963000000?body=hi', false, 'sms:+963000000?body=hi'],
+    ['capitalised scheme that parses', 'TEL:+963000000', false, 'tel:+963000000'],
+    ['capitalised scheme that does not parse', 'TEL://exa mple', true, null],
+    ['whatsapp without slashes', 'whatsapp:send?phone=1', true, null],
+    ['whatsapp app link', 'whatsapp://send?phone=1', false, 'whatsapp://send?phone=1'],
+    [
+      'web link to the short-link host',
+      'https://wa.me/963000000',
+      false,
+      'https://wa.me/963000000',
+    ],
+    // Caught, but not a URL an app could take: ends in the message (see below).
+    ['short-link host without a scheme', 'wa.me/963000000', false, null],
+    ['prefix inside a query', 'https://nurvik.com/?next=tel:1', true, null],
+    ['prefix inside a fragment', 'https://nurvik.com/#mailto:a@b.c', true, null],
+    ['prefix after leading text', 'https://x.com/tel:1', true, null],
+    ['empty URL', '', true, null],
+    ['missing URL', undefined, true, null],
+    ['null URL', null, true, null],
+    ['prefix alone', 'tel:', false, 'tel:'],
+    [
+      'intent: the link it carries',
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end',
+      false,
+      'zxing://scan/',
+    ],
+    ['market', 'market://details?id=com.whatsapp', false, 'market://details?id=com.whatsapp'],
+    ['telegram', 'tg://resolve?domain=nurvik', false, 'tg://resolve?domain=nurvik'],
+    ['instagram', 'instagram://user?username=nurvik', false, 'instagram://user?username=nurvik'],
+    ['twitter', 'twitter://user?screen_name=nurvik', false, 'twitter://user?screen_name=nurvik'],
+    ['facebook', 'fb://page/123', false, 'fb://page/123'],
+    ['surrounding spaces trimmed by the parser', '  tel:1  ', false, 'tel:1'],
+  ];
+
+  it.each(cases)('%s', async (_name, url, allowed, handedOver) => {
+    const { state, links } = setUp();
+    expect(state._onShouldStartLoad(url as string | undefined)).toBe(allowed);
+    await state._handOversSettled();
+    if (handedOver === null) {
+      expect(links.canOpen).not.toHaveBeenCalled();
+      expect(links.open).not.toHaveBeenCalled();
+    } else {
+      // An intent's carried link is opened without asking first (see the phone cases below).
+      if (!String(url).startsWith('intent:'))
+        expect(links.canOpen).toHaveBeenCalledWith(handedOver);
+      expect(links.open).toHaveBeenCalledWith(handedOver);
+    }
+  });
+
+  it('cancels at once and hands over afterwards: can-open first, then open', async () => {
+    let answer!: (yes: boolean) => void;
+    const { state, calls } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    await Promise.resolve();
+    expect(calls).toEqual(['canOpen tel:123']);
+    answer(true);
+    await state._handOversSettled();
+    expect(calls).toEqual(['canOpen tel:123', 'open tel:123']);
+  });
+
+  it('names the link in the message bar when no app can open it', async () => {
+    const { state, links, shown } = setUp(async () => false);
+    links.open.mockRejectedValue(new Error('ActivityNotFound'));
+    const link = 'intent://scan/#Intent;scheme=zxing;end';
+    expect(state._onShouldStartLoad(link)).toBe(false);
+    await state._handOversSettled();
+    expect(links.open).toHaveBeenCalledWith('zxing://scan/');
+    expect(shown).toEqual([FAILURE + link]);
+  });
+
+  describe('failures end in the same message, the navigation still cancelled', () => {
+    it.each([
+      ['the can-open query fails', 'tel:1', () => Promise.reject(new Error('no')), false],
+      ['the open call fails', 'tel:1', async () => true, true],
+    ])('%s', async (_name, link, canOpen, openFails) => {
+      const { state, links, shown } = setUp(canOpen);
+      if (openFails) links.open.mockRejectedValueOnce(new Error('ActivityNotFound'));
+      expect(state._onShouldStartLoad(link)).toBe(false);
+      await state._handOversSettled();
+      expect(shown).toEqual([FAILURE + link]);
+    });
+
+    it.each(['tel://exa mple', 'wa.me/963000000'])(
+      'a text with a listed prefix that does not parse: %s',
+      async (link) => {
+        const { state, links, shown } = setUp();
+        expect(state._onShouldStartLoad(link)).toBe(false);
+        await state._handOversSettled();
+        expect(links.canOpen).not.toHaveBeenCalled();
+        expect(shown).toEqual([FAILURE + link]);
+      },
+    );
+  });
+
+  describe('a flood of outside links', () => {
+    const flood = Array.from({ length: 100 }, (_, i) => `tel:${i}`);
+
+    it('cancels every one and opens a single app', async () => {
+      let now = 0;
+      const { state, links } = setUp(undefined, () => now);
+      for (const link of flood) expect(state._onShouldStartLoad(link)).toBe(false);
+      await state._handOversSettled();
+      expect(links.open).toHaveBeenCalledTimes(1);
+      expect(links.open).toHaveBeenCalledWith('tel:0');
+      expect(links.canOpen.mock.calls.length).toBeLessThanOrEqual(2);
+
+      // Links that come while the user has just left for the dialer are dropped.
+      state._onShouldStartLoad('tel:again');
+      await state._handOversSettled();
+      expect(links.open).toHaveBeenCalledTimes(1);
+
+      now += HAND_OVER_QUIET_MS;
+      state._onShouldStartLoad('mailto:a@b.c');
+      await state._handOversSettled();
+      expect(links.open).toHaveBeenLastCalledWith('mailto:a@b.c');
+    });
+
+    it('shows one message at a time when nothing can open them', async () => {
+      const { state, links, shown } = setUp(async () => false);
+      for (const link of flood) expect(state._onShouldStartLoad(link)).toBe(false);
+      await state._handOversSettled();
+      // The first, then only the newest of those that waited meanwhile.
+      expect(shown).toEqual([FAILURE + 'tel:0', FAILURE + 'tel:99']);
+      expect(links.canOpen).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('hands nothing over once the screen has gone', async () => {
+    const { state, links } = setUp();
+    state.dispose();
+    expect(state._onShouldStartLoad('tel:1')).toBe(false);
+    await state._handOversSettled();
+    expect(links.canOpen).not.toHaveBeenCalled();
+  });
+
+  it('opens no further way once the screen has gone during a hand-over', async () => {
+    const intent = 'intent://x#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+    const { state, calls } = phoneWith([]);
+    expect(state._onShouldStartLoad(intent)).toBe(false);
+    // The carried link is being tried when the user goes back.
+    state.dispose();
+    await state._handOversSettled();
+    expect(calls).toEqual(['tried zxing://x']);
+  });
+});
+
+describe('outside links on a phone with some apps', () => {
+  const ALL = ['whatsapp', 'market', 'https', 'zxing', 'tel'];
+  const WA_INTENT =
+    'intent://send?phone=963111#Intent;scheme=whatsapp;package=com.whatsapp;' +
+    'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F963111;end';
+  const WA_INTENT_NO_FALLBACK =
+    'intent://send?phone=963111#Intent;scheme=whatsapp;package=com.whatsapp;end';
+  const WA_STORE = 'https://play.google.com/store/apps/details?id=com.whatsapp';
+  const message = (link: string) => `message ${FAILURE}${link}`;
+  const opens = (url: string) => [`canOpen ${url}`, `open ${url}`];
+
+  // [case, URL as the web view reports it, apps installed, what happens (nothing: it loads)]
+  const cases: [string, string, string[], string[]][] = [
+    // WhatsApp's web hosts go to WhatsApp (or the browser); look-alikes stay in the web view.
+    ['wa.me', 'https://wa.me/963111?text=hi', ['https'], opens('https://wa.me/963111?text=hi')],
+    [
+      'api.whatsapp.com, http raised to https',
+      'http://api.whatsapp.com/send?phone=963111',
+      ['https'],
+      opens('https://api.whatsapp.com/send?phone=963111'),
+    ],
+    [
+      'chat.whatsapp.com in capitals',
+      'HTTPS://CHAT.WhatsApp.COM/AbCd',
+      ['https'],
+      opens('https://chat.whatsapp.com/AbCd'),
+    ],
+    [
+      'WhatsApp link with nothing to take it',
+      'https://wa.me/963111',
+      [],
+      ['canOpen https://wa.me/963111', message('https://wa.me/963111')],
+    ],
+    ['look-alike: longer host', 'https://wa.me.evil.com/963111', ALL, []],
+    ['look-alike: host ends the same', 'https://evilwa.me/963111', ALL, []],
+    ['look-alike: WhatsApp as the user name', 'https://wa.me@evil.com/963111', ALL, []],
+    ['WhatsApp home page', 'https://www.whatsapp.com/', ALL, []],
+    ['WhatsApp address in a query', 'https://nurvik.com/ar/?share=https://wa.me/963', ALL, []],
+
+    // Intents: the link they carry (opened, not asked about), else their http(s) fallback, else
+    // the store page, else the message.
+    ['intent, app installed', WA_INTENT, ALL, ['open whatsapp://send?phone=963111']],
+    [
+      'intent, app missing: its fallback, a WhatsApp web link, goes to the browser',
+      WA_INTENT,
+      ['market', 'https'],
+      ['tried whatsapp://send?phone=963111', ...opens('https://wa.me/963111')],
+    ],
+    [
+      'intent without fallback, app missing: store app',
+      WA_INTENT_NO_FALLBACK,
+      ['market', 'https'],
+      ['tried whatsapp://send?phone=963111', ...opens('market://details?id=com.whatsapp')],
+    ],
+    [
+      'intent without fallback, app and store app missing: web store',
+      WA_INTENT_NO_FALLBACK,
+      ['https'],
+      [
+        'tried whatsapp://send?phone=963111',
+        'canOpen market://details?id=com.whatsapp',
+        ...opens(WA_STORE),
+      ],
+    ],
+    [
+      'intent whose fallback is a WhatsApp link, nothing installed',
+      WA_INTENT,
+      [],
+      [
+        'tried whatsapp://send?phone=963111',
+        'canOpen https://wa.me/963111',
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        message(WA_INTENT),
+      ],
+    ],
+    [
+      'intent without package: percent-encoded fallback loads here',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=' +
+        'https%3A%2F%2Fnurvik.com%2Far%2Fsearch%2F%3Fq%3D%D8%AA%26page%3D2%23top;end',
+      ['https'],
+      ['tried zxing://scan/', 'load https://nurvik.com/ar/search/?q=%D8%AA&page=2#top'],
+    ],
+    [
+      'intent without scheme: fallback before the store',
+      'intent:#Intent;package=com.nurvik.app;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end',
+      ['market'],
+      ['load https://nurvik.com/'],
+    ],
+    [
+      'intent without scheme or fallback: the store',
+      'intent:#Intent;package=com.nurvik.app;end',
+      ['market'],
+      opens('market://details?id=com.nurvik.app'),
+    ],
+    [
+      'intent with a fallback only, http',
+      'intent:#Intent;S.browser_fallback_url=http%3A%2F%2Fnurvik.com%2Far%2F;end',
+      [],
+      ['load http://nurvik.com/ar/'],
+    ],
+    [
+      'intent naming a component, action, category, flags, extras and a selector',
+      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;' +
+        'action=android.intent.action.DELETE;category=android.intent.category.BROWSABLE;' +
+        'launchFlags=0x10000000;S.token=abc;i.count=1;SEL;package=com.evil;scheme=evil;end',
+      ALL,
+      ['open zxing://scan/'],
+    ],
+    [
+      'intent naming only a component',
+      'intent:#Intent;component=com.evil/.Steal;action=android.intent.action.CALL;end',
+      ALL,
+      [message('intent:#Intent;component=com.evil/.Steal;action=android.intent.action.CALL;end')],
+    ],
+    ...[
+      'javascript%3Aalert(1)',
+      '%20javascript%3Aalert(1)',
+      'file%3A%2F%2F%2Fsdcard%2Fx',
+      'content%3A%2F%2Fcom.android.contacts%2Fcontacts',
+      'intent%3A%23Intent%3Bscheme%3Dtel%3Bend',
+    ].map((fallback): [string, string, string[], string[]] => {
+      const link = `intent:#Intent;S.browser_fallback_url=${fallback};end`;
+      return [`intent with the fallback ${fallback}`, link, ALL, [message(link)]];
+    }),
+    ...['javascript', 'file', 'content', 'intent', '1abc', 'a%20b'].map(
+      (scheme): [string, string, string[], string[]] => {
+        const link = `intent://x/#Intent;scheme=${scheme};end`;
+        return [`intent with the scheme ${scheme}: never rebuilt`, link, ALL, [message(link)]];
+      },
+    ),
+    [
+      'intent with the scheme https loads here, like a browser',
+      'intent://nurvik.com/ar/#Intent;scheme=https;package=com.nurvik.app;end',
+      ALL,
+      ['load https://nurvik.com/ar/'],
+    ],
+    [
+      'intent with the scheme https to WhatsApp goes to WhatsApp',
+      'intent://wa.me/963111#Intent;scheme=https;end',
+      ['https'],
+      opens('https://wa.me/963111'),
+    ],
+    [
+      'intent in capitals, scheme in capitals',
+      'INTENT://scan/#Intent;scheme=ZXing;end',
+      ['zxing'],
+      ['open zxing://scan/'],
+    ],
+    [
+      'intent whose package is not an application id',
+      'intent:#Intent;package=com.evil%2F..%2Fx;end',
+      ALL,
+      [message('intent:#Intent;package=com.evil%2F..%2Fx;end')],
+    ],
+    ...[
+      'intent://scan/#Intent;scheme=zxing',
+      'intent://scan/',
+      'intent:',
+      'intent://scan/#Intent;SCHEME=zxing;end',
+      'intent://scan/#Intent;X.bad=1;scheme=zxing;end',
+      'intent://scan/#Intent;scheme;end',
+    ].map((link): [string, string, string[], string[]] => [
+      `malformed intent ${link}`,
+      link,
+      ALL,
+      [message(link)],
+    ]),
+
+    // Store links, and the same page on the web store without the store app.
+    [
+      'store link, store app',
+      'market://details?id=com.whatsapp',
+      ['market'],
+      opens('market://details?id=com.whatsapp'),
+    ],
+    [
+      'store link in capitals, no store app; extra fields stay behind',
+      'MARKET://details?id=com.whatsapp&referrer=nurvik',
+      ['https'],
+      ['canOpen market://details?id=com.whatsapp&referrer=nurvik', ...opens(WA_STORE)],
+    ],
+    [
+      'store search, no store app',
+      'market://search?q=nurvik cars',
+      ['https'],
+      [
+        'canOpen market://search?q=nurvik%20cars',
+        ...opens('https://play.google.com/store/search?q=nurvik+cars'),
+      ],
+    ],
+    [
+      'store link with nothing to take it',
+      'market://details?id=com.whatsapp',
+      [],
+      [
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        message('market://details?id=com.whatsapp'),
+      ],
+    ],
+    [
+      'store link the web store has no page for',
+      'market://details?id=',
+      ['https'],
+      ['canOpen market://details?id=', message('market://details?id=')],
+    ],
+    [
+      'intent carrying the store link of its own package: each store page asked once',
+      'intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end',
+      [],
+      [
+        'canOpen market://details?id=com.whatsapp',
+        `canOpen ${WA_STORE}`,
+        message('intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end'),
+      ],
+    ],
+    ['WhatsApp host under a scheme that is not the web', 'ftp://wa.me/963111', ALL, []],
+  ];
+
+  it.each(cases)('%s', async (_name, url, installed, expected) => {
+    const { state, calls } = phoneWith(installed);
+    expect(state._onShouldStartLoad(url)).toBe(expected.length === 0);
+    await state._handOversSettled();
+    expect(calls).toEqual(expected);
+  });
+
+  it('a fallback is taken as a page navigation, and a repeat of the intent right after ends in the message', async () => {
+    const { state, calls } = phoneWith([]);
+    const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
+    expect(state._onShouldStartLoad(intent)).toBe(false);
+    await state._handOversSettled();
+    // The web view asks again for the page it was told to load: it is a page like any other.
+    expect(state._onShouldStartLoad('https://nurvik.com/ar/')).toBe(true);
+    // That page sending the same intent on load does not loop.
+    expect(state._onShouldStartLoad(intent)).toBe(false);
+    await state._handOversSettled();
+    expect(calls).toEqual(['load https://nurvik.com/ar/', message(intent)]);
+  });
+
+  it('loads no fallback before the web view has reported itself, nor once the screen has gone', async () => {
+    const intent =
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end';
+    const early = setUp(async () => false);
+    early.links.open.mockRejectedValue(new Error('ActivityNotFound'));
+    expect(early.state._onShouldStartLoad(intent)).toBe(false);
+    await early.state._handOversSettled();
+    expect(early.shown).toEqual([FAILURE + intent]);
+
+    let fail!: (error: Error) => void;
+    const late = setUp(async () => false);
+    late.links.open.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    const view = controller(async () => false);
+    late.state.handlers.onCreated(view);
+    expect(late.state._onShouldStartLoad(intent)).toBe(false);
+    await Promise.resolve();
+    late.state.dispose();
+    fail(new Error('ActivityNotFound'));
+    await late.state._handOversSettled();
+    expect(view.loadUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation decision, property', () => {
+  // Node's own WHATWG parser: an implementation independent of the app's.
+  const ReferenceURL = jest.requireActual<{
+    URL: new (input: string) => { href: string; protocol: string; hostname: string };
+  }>('url').URL;
+  const WHATSAPP_HOSTS = ['wa.me', 'api.whatsapp.com', 'chat.whatsapp.com'];
+
+  /** Normalised by the reference parser; the raw text when it does not parse. */
+  function referenceExternal(url: string): boolean {
+    if (url === '') return false;
+    let text = url;
+    try {
+      const parsed = new ReferenceURL(url);
+      text = parsed.href;
+      const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+      if (web && WHATSAPP_HOSTS.includes(parsed.hostname)) return true;
+    } catch {
+      // raw text
+    }
+    return PREFIXES.some((prefix) => text.slice(0, prefix.length) === prefix);
+  }
+
+  const randomCase = (s: string) =>
+    fc
+      .array(fc.boolean(), { minLength: s.length, maxLength: s.length })
+      .map((flips) => [...s].map((c, i) => (flips[i] ? c.toUpperCase() : c)).join(''));
+
+  const urlShaped = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'grapheme' }),
+    fc.webUrl({ withQueryParameters: true, withFragments: true }),
+    fc
+      .tuple(
+        fc.constantFrom('', ' ', '\t', '\n', 'x'),
+        fc
+          .constantFrom(...PREFIXES, 'http://', 'https://', 'whatsapp:', 'wa.me/')
+          .chain(randomCase),
+        fc.string({ unit: 'binary' }),
+      )
+      .map(([lead, prefix, rest]) => lead + prefix + rest),
+    // WhatsApp's hosts and look-alikes, with ports, user names and whatever follows.
+    fc
+      .tuple(
+        fc.constantFrom('http://', 'https://', 'ftp://', 'whatsapp://', '').chain(randomCase),
+        fc
+          .constantFrom(
+            ...WHATSAPP_HOSTS,
+            'wa.me.evil.com',
+            'evilwa.me',
+            'www.whatsapp.com',
+            'wa.me.',
+          )
+          .chain(randomCase),
+        fc.constantFrom('', ':443', ':8080', '@evil.com', '.', '%2e'),
+        fc.string(),
+      )
+      .map(([scheme, host, after, rest]) => scheme + host + after + rest),
+  );
+
+  it('never throws, and is external exactly for a listed prefix or a WhatsApp web host', () => {
+    const { state } = setUp();
+    fc.assert(
+      fc.property(urlShaped, (url) => {
+        expect(state._onShouldStartLoad(url)).toBe(!referenceExternal(url));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  // Intent links built from parts, so that the test knows which scheme, package and fallback
+  // count (the last of each before a selector). Every field the app must ignore carries MARK.
+  const MARK = 'evil';
+  const REFUSED = ['intent', 'android-app', 'javascript', 'vbscript', 'file', 'content', 'data'];
+  const APPS = ['whatsapp', 'market', 'https', 'http', 'zxing', 'tel', ...REFUSED, MARK];
+  type Part = { text: string; scheme?: string; pkg?: string; fallback?: string };
+
+  const noMark = (v: string) => !v.toLowerCase().includes(MARK) && !v.includes('#');
+  /** A field value as a page writes it: all encoded, or only what would end the field. */
+  const encoded = (value: string) =>
+    fc
+      .boolean()
+      .map((all) =>
+        all ? encodeURIComponent(value) : value.replace(/[;#%]/g, (c) => encodeURIComponent(c)),
+      );
+  const schemeValue = fc.oneof(
+    fc
+      .constantFrom(
+        'zxing',
+        'whatsapp',
+        'market',
+        'https',
+        'http',
+        'tel',
+        ...REFUSED,
+        '1abc',
+        'a b',
+        '',
+      )
+      .chain(randomCase),
+    fc.string().filter(noMark),
+  );
+  const packageValue = fc.oneof(
+    fc.constantFrom('com.whatsapp', 'com.nurvik.app', 'a.b_c', 'com', 'com/../x', ''),
+    fc.string().filter(noMark),
+  );
+  const fallbackValue = fc.oneof(
+    fc.constantFrom(
+      'https://nurvik.com/ar/',
+      'http://nurvik.com/?q=1&p=2#top',
+      'HTTPS://WA.ME/963',
+      'javascript:alert(1)',
+      ' javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'file:///sdcard/x',
+      'content://contacts/people',
+      'intent:#Intent;scheme=tel;end',
+      'data:text/html,x',
+      'market://details?id=com.x',
+      '//nurvik.com/',
+    ),
+    fc.webUrl({ withQueryParameters: true, withFragments: true }).filter(noMark),
+    fc.string().filter(noMark),
+  );
+  const basePart: fc.Arbitrary<Part> = fc.oneof(
+    schemeValue.chain((v) => encoded(v).map((e) => ({ text: `scheme=${e}`, scheme: v }))),
+    packageValue.chain((v) => encoded(v).map((e) => ({ text: `package=${e}`, pkg: v }))),
+    fallbackValue.chain((v) =>
+      encoded(v).map((e) => ({ text: `S.browser_fallback_url=${e}`, fallback: v })),
+    ),
+    fc
+      .constantFrom(
+        `component=com.${MARK}/.Steal`,
+        `action=${MARK}.DELETE`,
+        `category=${MARK}`,
+        `launchFlags=0x${MARK}`,
+        `type=${MARK}/x`,
+        `S.${MARK}=${MARK}`,
+        `i.${MARK}=1`,
+      )
+      .map((text) => ({ text })),
+  );
+  const selectorParts = fc.array(
+    fc.constantFrom(
+      `scheme=${MARK}`,
+      `package=com.${MARK}`,
+      `S.browser_fallback_url=https%3A%2F%2F${MARK}.com%2F`,
+      `component=com.${MARK}/.X`,
+    ),
+    { maxLength: 3 },
+  );
+  const builtIntent = fc
+    .record({
+      intentScheme: fc.constantFrom('intent:', 'intent:', 'INTENT:'),
+      rest: fc.oneof(
+        fc.constantFrom(
+          '//scan/',
+          '//send?phone=963',
+          '',
+          '+963111',
+          '//nurvik.com/ar/',
+          '//wa.me/1',
+        ),
+        fc.string().filter(noMark),
+      ),
+      parts: fc.array(basePart, { maxLength: 6 }),
+      selector: fc.option(selectorParts),
+      end: fc.constantFrom(['end'], ['end'], ['end', 'x=1'], ['endless'], [], ['junk', 'end']),
+      installed: fc.subarray(APPS),
+    })
+    .map((b) => ({
+      ...b,
+      link:
+        b.intentScheme +
+        b.rest +
+        '#Intent;' +
+        [
+          ...b.parts.map((p) => p.text),
+          ...(b.selector ? ['SEL', ...b.selector] : []),
+          ...b.end,
+        ].join(';'),
+    }));
+
+  function nodeUrl(text: string) {
+    try {
+      return new ReferenceURL(text);
+    } catch {
+      return null;
+    }
+  }
+  const isWeb = (u: { protocol: string } | null) =>
+    u?.protocol === 'http:' || u?.protocol === 'https:';
+  const isWhatsAppWeb = (u: { protocol: string; hostname: string } | null) =>
+    isWeb(u) && WHATSAPP_HOSTS.includes(u!.hostname);
+
+  async function takeIntent(link: string, installed: readonly string[]) {
+    const { state, calls } = phoneWith(installed);
+    const cancelled = !state._onShouldStartLoad(link);
+    await state._handOversSettled();
+    const after = (kind: string) =>
+      calls.filter((c) => c.startsWith(`${kind} `)).map((c) => c.slice(kind.length + 1));
+    return { cancelled, opened: after('open'), loaded: after('load'), messages: after('message') };
+  }
+
+  it('an intent link opens only the link it carries, a store page or an http(s) fallback', async () => {
+    await fc.assert(
+      fc.asyncProperty(builtIntent, async ({ link, parts, end, installed }) => {
+        const { cancelled, opened, loaded, messages } = await takeIntent(link, installed);
+        const results = [...opened, ...loaded];
+        // One outcome for a cancelled link: one app, one page or one message.
+        expect(results.length + messages.length).toBe(cancelled ? 1 : 0);
+        for (const r of results) expect(r.toLowerCase()).not.toContain(MARK);
+
+        const scheme = parts.findLast((p) => p.scheme !== undefined)?.scheme?.toLowerCase();
+        const pkg = parts.findLast((p) => p.pkg !== undefined)?.pkg;
+        const fallback = parts.findLast((p) => p.fallback !== undefined)?.fallback;
+        const wellFormed =
+          (end[0] ?? '').startsWith('end') && parts.every((p) => p.text.includes('='));
+        if (!wellFormed) expect(results).toEqual([]);
+
+        const carried = (u: string) =>
+          scheme !== undefined && !REFUSED.includes(scheme) && u.startsWith(`${scheme}:`);
+        for (const u of opened) {
+          const url = nodeUrl(u);
+          const allowed =
+            (carried(u) && !isWeb(url)) ||
+            // A carried web link to WhatsApp, or a WhatsApp fallback, goes to WhatsApp.
+            (isWhatsAppWeb(url) &&
+              u.startsWith('https:') &&
+              (scheme === 'http' ||
+                scheme === 'https' ||
+                isWhatsAppWeb(nodeUrl(fallback ?? '')))) ||
+            // A carried store link, on the web store.
+            (scheme === 'market' && u.startsWith('https://play.google.com/store/')) ||
+            (pkg !== undefined &&
+              (u === `market://details?id=${pkg}` ||
+                u === `https://play.google.com/store/apps/details?id=${pkg}`));
+          expect({ opened: u, allowed }).toEqual({ opened: u, allowed: true });
+        }
+        for (const u of loaded) {
+          const url = nodeUrl(u);
+          expect(isWeb(url) && !isWhatsAppWeb(url)).toBe(true);
+          const fromFallback = fallback !== undefined && nodeUrl(fallback)?.href === u;
+          const carriedWeb =
+            (scheme === 'http' || scheme === 'https') && u.startsWith(`${scheme}:`);
+          expect({ loaded: u, allowed: fromFallback || carriedWeb }).toEqual({
+            loaded: u,
+            allowed: true,
+          });
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('any text after "intent:" gets a sound answer: never a refused scheme, loads only http(s)', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' })).map((rest) => `intent:${rest}`),
+        fc.subarray(APPS),
+        async (link, installed) => {
+          const { cancelled, opened, loaded, messages } = await takeIntent(link, installed);
+          expect(opened.length + loaded.length + messages.length).toBe(cancelled ? 1 : 0);
+          for (const u of opened) expect(REFUSED).not.toContain(u.slice(0, u.indexOf(':')));
+          for (const u of loaded) expect(isWeb(nodeUrl(u))).toBe(true);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('links from frames inside the page, and taps', () => {
+  const ALL = ['whatsapp', 'market', 'https', 'zxing', 'tel'];
+  const PHISH_INTENT =
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;' +
+    'S.browser_fallback_url=https%3A%2F%2Fevil.example%2Flogin;end';
+  const STORE = 'market://details?id=com.google.zxing.client.android';
+  const message = (link: string) => `message ${FAILURE}${link}`;
+
+  // [case, URL, where it comes from, apps installed, what happens (nothing: cancelled silently
+  // when `loads` is false)]
+  const cases: [string, string, NavigationOrigin, string[], boolean, string[]][] = [
+    ['the page dials', 'tel:1', PAGE, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    ['a tap dials', 'tel:1', TAP, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    ['a frame dials on its own', 'tel:1', FRAME, ALL, false, []],
+    ['a tap in a frame dials', 'tel:1', FRAME_TAP, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    ['a frame opens the store on its own', STORE, FRAME, ALL, false, []],
+    ['a frame sends an intent on its own', PHISH_INTENT, FRAME, [], false, []],
+    ['a frame links to WhatsApp on its own', 'https://wa.me/1', FRAME, ALL, false, []],
+    [
+      'a tap in a frame on a WhatsApp link',
+      'https://wa.me/1',
+      FRAME_TAP,
+      ['https'],
+      false,
+      ['canOpen https://wa.me/1', 'open https://wa.me/1'],
+    ],
+    // The frame's own web pages are none of the app's business.
+    ['a frame loads a web page', 'https://ads.example/x', FRAME, ALL, true, []],
+    [
+      'a tap in a frame on an intent: its fallback is never loaded, the store is next',
+      PHISH_INTENT,
+      FRAME_TAP,
+      ['market'],
+      false,
+      ['tried zxing://scan/', `canOpen ${STORE}`, `open ${STORE}`],
+    ],
+    [
+      'a tap in a frame on an intent, nothing installed',
+      PHISH_INTENT,
+      FRAME_TAP,
+      [],
+      false,
+      [
+        'tried zxing://scan/',
+        `canOpen ${STORE}`,
+        'canOpen https://play.google.com/store/apps/details?id=com.google.zxing.client.android',
+        message(PHISH_INTENT),
+      ],
+    ],
+    [
+      'a tap in a frame on an intent carrying a web link',
+      'intent://evil.example/login#Intent;scheme=https;end',
+      FRAME_TAP,
+      ALL,
+      false,
+      [message('intent://evil.example/login#Intent;scheme=https;end')],
+    ],
+    [
+      'the page itself: the fallback loads in the page',
+      PHISH_INTENT,
+      PAGE,
+      [],
+      false,
+      ['tried zxing://scan/', 'load https://evil.example/login'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, url, origin, installed, loads, expected) => {
+    const { state, calls } = phoneWith(installed);
+    expect(state._onShouldStartLoad(url, origin)).toBe(loads);
+    await state._handOversSettled();
+    expect(calls).toEqual(expected);
+  });
+
+  it('a frame firing links every second opens nothing and shows nothing', async () => {
+    const { state, calls } = phoneWith(ALL);
+    for (let i = 0; i < 30; i++) {
+      expect(state._onShouldStartLoad(i % 2 ? `tel:${i}` : STORE, FRAME)).toBe(false);
+      await state._handOversSettled();
+    }
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('long links', () => {
+  it.each([
+    ['a 1 MB telephone link', `tel:${'1'.repeat(1024 * 1024)}`],
+    ['a 1 MB intent', `intent://${'x'.repeat(1024 * 1024)}#Intent;scheme=zxing;end`],
+  ])('%s: the message bar names its first 200 characters', async (_name, link) => {
+    const { state, calls } = phoneWith([]);
+    expect(state._onShouldStartLoad(link)).toBe(false);
+    await state._handOversSettled();
+    const shown = calls.filter((c) => c.startsWith('message '));
+    expect(shown).toEqual([`message ${FAILURE}${link.slice(0, MAX_SHOWN_LINK_LENGTH)}…`]);
+  });
+
+  it.each([
+    ['exactly 200 characters: shown whole', 'tel:' + '1'.repeat(196), 'tel:' + '1'.repeat(196)],
+    // An emoji across the cut (in a link that does not parse, so it stays as it came) is left
+    // out whole rather than split in two.
+    [
+      'a character across the cut',
+      'tel://a b' + '1'.repeat(190) + '😀😀',
+      'tel://a b' + '1'.repeat(190) + '…',
+    ],
+  ])('%s', async (_name, link, expected) => {
+    const { state, calls } = phoneWith([]);
+    state._onShouldStartLoad(link);
+    await state._handOversSettled();
+    expect(calls.at(-1)).toBe(`message ${FAILURE}${expected}`);
+  });
+});
+
+describe('intents and their fallback pages', () => {
+  const FALLBACK = 'https://nurvik.com/ar/app/';
+  const INTENT =
+    'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;' +
+    `S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+  const message = (link: string) => `message ${FAILURE}${link}`;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A phone whose clock is Jest's fake one. */
+  const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
+
+  async function decide(state: _WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state._onShouldStartLoad(url, origin);
+    await state._handOversSettled();
+    return allowed;
+  }
+
+  it('a fallback page that sends its intent again after 1.5 s ends in the message, once', async () => {
+    const { state, calls } = phone([]);
+    expect(await decide(state, INTENT)).toBe(false);
+    // The fallback loads as a navigation of the page.
+    expect(await decide(state, FALLBACK)).toBe(true);
+    state.handlers.onLoadStart(FALLBACK);
+    jest.advanceTimersByTime(1500);
+    state.handlers.onLoadStop();
+    expect(await decide(state, INTENT)).toBe(false);
+    jest.advanceTimersByTime(1500);
+    expect(await decide(state, INTENT)).toBe(false);
+    expect(calls).toEqual([
+      'tried nurvik://open/',
+      `load ${FALLBACK}`,
+      'tried nurvik://open/',
+      message(INTENT),
+      'tried nurvik://open/',
+      message(INTENT),
+    ]);
+  });
+
+  it('so does another intent that leads to the same fallback page', async () => {
+    const { state, calls } = phone([]);
+    await decide(state, INTENT);
+    jest.advanceTimersByTime(1500);
+    const other = INTENT.replace('open/', 'open/?t=2');
+    expect(await decide(state, other)).toBe(false);
+    expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
+  });
+
+  it('an intent carrying a web link that sends itself again loads once', async () => {
+    const { state, calls } = phone([]);
+    const link = 'intent://nurvik.com/ar/app/#Intent;scheme=https;end';
+    await decide(state, link);
+    jest.advanceTimersByTime(1500);
+    await decide(state, link);
+    expect(calls).toEqual([`load ${FALLBACK}`, message(link)]);
+  });
+
+  it('the carried app, when it is there by then, still opens from the fallback page', async () => {
+    const installed: string[] = [];
+    const { state, calls } = phone(installed);
+    await decide(state, INTENT);
+    installed.push('nurvik');
+    jest.advanceTimersByTime(1500);
+    await decide(state, INTENT, TAP);
+    expect(calls.slice(2)).toEqual(['open nurvik://open/']);
+  });
+
+  it.each([
+    [
+      'the user taps on to another page',
+      (s: _WebViewScreenState) => decide(s, 'https://nurvik.com/ar/', TAP),
+    ],
+    ['the user goes back', (s: _WebViewScreenState) => s._onBack()],
+  ])('after %s, the same intent takes its fallback again', async (_name, leave) => {
+    const { state, calls } = phone([]);
+    await decide(state, INTENT);
+    await leave(state);
+    expect(await decide(state, INTENT, TAP)).toBe(false);
+    expect(calls.filter((c) => c.startsWith('load '))).toEqual([
+      `load ${FALLBACK}`,
+      `load ${FALLBACK}`,
+    ]);
+  });
+
+  it('a page redirect without a tap does not count as leaving the fallback page', async () => {
+    const { state, calls } = phone([]);
+    await decide(state, INTENT);
+    expect(await decide(state, 'https://nurvik.com/ar/app/next')).toBe(true);
+    await decide(state, INTENT);
+    expect(calls.at(-1)).toBe(message(INTENT));
+  });
+
+  it('a redirect to the store right after a fallback opens the store', async () => {
+    const { state, calls } = phone(['market']);
+    await decide(state, INTENT);
+    jest.advanceTimersByTime(100);
+    expect(await decide(state, 'market://details?id=com.nurvik.app')).toBe(false);
+    expect(calls).toEqual([
+      'tried nurvik://open/',
+      `load ${FALLBACK}`,
+      'canOpen market://details?id=com.nurvik.app',
+      'open market://details?id=com.nurvik.app',
+    ]);
+  });
+});

@@ -1,0 +1,23 @@
+/** Renderer losses within this time count together… */
+export const RENDERER_LOSS_WINDOW_MS = 60_000;
+/** …and at this many the screen stops re-creating its web view and offers a retry. */
+export const MAX_RENDERER_LOSSES = 3;
+
+/** The recent losses of a screen's web view renderer. */
+export class RendererLosses {
+  private _times: readonly number[] = [];
+
+  constructor(private readonly _now: () => number) {}
+
+  /** Counts a loss; answers whether they now come too often to re-create the view again. */
+  lost(): boolean {
+    const now = this._now();
+    this._times = [...this._times.filter((at) => now - at < RENDERER_LOSS_WINDOW_MS), now];
+    return this._times.length >= MAX_RENDERER_LOSSES;
+  }
+
+  /** Starts the count again (the user asked for a retry). */
+  reset(): void {
+    this._times = [];
+  }
+}
