@@ -4,5 +4,8 @@ const base = require('./jest.config');
 
 module.exports = {
   ...base,
-  testMatch: ['<rootDir>/src/{web,links,splash,push,motion,home}/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/{web,links,splash,push,motion,home}/**/*.test.ts',
+    '<rootDir>/src/platform/permissionTurns.test.ts',
+  ],
 };

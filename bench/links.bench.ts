@@ -1,3 +1,4 @@
+import { MAX_LINK_LENGTH } from '../src/web/navigationTarget';
 import { _WebViewScreenState } from '../src/web/WebViewScreenState';
 import { report } from './report';
 import { seededRandom } from './seeded';
@@ -95,4 +96,57 @@ it('a 1 MB outside link: the decision and the message it ends in', () => {
     return [text.slice(0, text.indexOf(':') + 1), `median ${runs[2]!.toFixed(1)} ms`, 'of 5 runs'];
   });
   report('links, one 1 MB link (Node; Hermes on a phone is slower)', rows);
+});
+
+it('huge navigations: the decision, and the hand-over it starts', async () => {
+  // An ad's frame navigating on its own to a 2 MB address gets nothing; a tapped 1 MB wa.me
+  // link (raw Arabic text, as a page's share button writes it) is handed over. The web view
+  // waits at most 250 ms on its UI thread for the answer to a web link.
+  const arabic = 'سيارة للبيع بحالة ممتازة ';
+  const cases = [
+    {
+      name: 'untapped frame, 2 MB https link',
+      url: `https://ads.example.com/?q=${'x'.repeat(2 * 1024 * 1024)}`,
+      origin: { isMainFrame: false, hasGesture: false },
+    },
+    {
+      // The longest link still handed over: the worst a tapped link costs.
+      name: `tapped wa.me link, raw Arabic text up to ${MAX_LINK_LENGTH / 1024} K characters`,
+      url: `https://wa.me/963912345678?text=${arabic.repeat(MAX_LINK_LENGTH)}`.slice(
+        0,
+        MAX_LINK_LENGTH,
+      ),
+      origin: { isMainFrame: true, hasGesture: true },
+    },
+    {
+      name: 'tapped wa.me link, 1 MB raw Arabic text',
+      url: `https://wa.me/963912345678?text=${arabic.repeat(Math.ceil((1024 * 1024) / arabic.length))}`,
+      origin: { isMainFrame: true, hasGesture: true },
+    },
+  ];
+  const rows: [string, string, string][] = [];
+  for (const { name, url, origin } of cases) {
+    const decisions: number[] = [];
+    const handOvers: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      // A fresh screen each run: nothing of an earlier run is remembered.
+      const state = new _WebViewScreenState({
+        links: { canOpen: async () => true, open: async () => undefined },
+      });
+      const t0 = process.hrtime.bigint();
+      state._onShouldStartLoad(url, origin);
+      const t1 = process.hrtime.bigint();
+      await state._handOversSettled();
+      const t2 = process.hrtime.bigint();
+      decisions.push(Number(t1 - t0) / 1e6);
+      handOvers.push(Number(t2 - t0) / 1e6);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[2]!;
+    rows.push([
+      name,
+      `decision median ${median(decisions).toFixed(1)} ms, until handed over ${median(handOvers).toFixed(1)} ms`,
+      `${(median(decisions) / BUDGET_MS).toFixed(2)} of the ${BUDGET_MS} ms wait; 5 fresh screens`,
+    ]);
+  }
+  report('links, huge navigations (Node; Hermes on a phone is slower)', rows);
 });

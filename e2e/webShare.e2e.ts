@@ -194,9 +194,41 @@ describe('navigator.share on the site page', () => {
     expect((await requests(page, 2))[1]).toMatchObject({ text: 'again' });
   });
 
+  it('one tap, one share: a share in touchend takes the tap, and the click after it gives no second', async () => {
+    const page = await openSitePage({ touch: true });
+    await page.evaluate(() => {
+      const w = window as unknown as SitePage & { clicked?: boolean };
+      const button = document.getElementById('share')!;
+      button.addEventListener('touchend', () => {
+        const slot = w.results.push('pending') - 1;
+        navigator.share({ text: 'in touchend' }).then(
+          () => (w.results[slot] = 'resolved'),
+          (e: DOMException) => (w.results[slot] = e.name),
+        );
+      });
+      button.addEventListener('click', () => (w.clicked = true));
+    });
+    await page.tap('#share');
+    // The tap's own mouse events and click have all come.
+    await page.waitForFunction(() => (window as unknown as { clicked?: boolean }).clicked === true);
+    const [request] = await requests(page, 1);
+    await answer(page, request!.id, 'shown');
+    expect(await settled(page, 1)).toEqual(['resolved']);
+    // Moments later, with the page still activated by that tap: refused, as a browser refuses it.
+    const later = await page.evaluate(() =>
+      navigator.share({ text: 'later' }).then(
+        () => 'resolved',
+        (e: DOMException) => e.name,
+      ),
+    );
+    expect(later).toBe('NotAllowedError');
+    expect(await posted(page)).toHaveLength(1);
+  });
+
   it.each<[ShareOutcome, string]>([
     ['AbortError', 'AbortError'],
     ['InvalidStateError', 'InvalidStateError'],
+    ['NotAllowedError', 'NotAllowedError'],
     ['TypeError', 'TypeError'],
   ])('rejects with the app answer %s', async (outcome, result) => {
     const page = await openSitePage();

@@ -93,12 +93,54 @@ describe('react-native-webview patch', () => {
     );
     // The result of another request code is read as no result at all, before anything is read.
     const guard =
-      'if (requestCode != COMMON_PERMISSION_REQUEST) { permissions = new String[0]; grantResults = new int[0]; }';
+      'if (requestCode != permissionRequestCode) { permissions = new String[0]; grantResults = new int[0]; }';
     expect(listener).toContain(guard);
     expect(listener.indexOf(guard)).toBeLessThan(listener.indexOf('permissions.length'));
     // A lost camera or microphone request is answered with what is held now.
     expect(listener).toMatch(
       /if \(!shouldAnswerToPermissionRequest && !mediaWaiting && permissionRequest != null && grantedPermissions != null\) \{ for \(String resource : permissionRequest.getResources\(\)\) \{[^]*checkSelfPermission[^]*\} shouldAnswerToPermissionRequest = true; \}/,
+    );
+  });
+});
+
+describe('react-native-webview permission patch across web views', () => {
+  // Line comments dropped: the file holds no string with two slashes.
+  const source = () =>
+    fs
+      .readFileSync(CHROME_CLIENT, 'utf8')
+      .replace(/\/\/.*$/gm, '')
+      .replace(/\s+/g, ' ');
+
+  it('refuses a camera or microphone request when there is no activity to ask from', () => {
+    const request = javaBlock(source(), 'public void onPermissionRequest(');
+    expect(request).toMatch(
+      /this.permissionRequest = request; try \{ requestPermissions\(requestedAndroidPermissions\); \} catch \(IllegalStateException \w+\) \{ this.permissionRequest = null; grantedPermissions = null; request.deny\(\); \} \}$/,
+    );
+  });
+
+  it('lets one request be on screen at a time, each view asking with its own code through one listener', () => {
+    // Every view's code is its own, apart from the library's 3 and React Native's low ones.
+    expect(source()).toContain(
+      'private final int permissionRequestCode = 0x5700 + permissionClients++ % 0x100;',
+    );
+    const ask = javaBlock(source(), 'private synchronized void requestPermissions(');
+    expect(ask).toContain(
+      'if (askerShown != null) { pendingPermissions.addAll(permissions); askersWaiting.add(this); return; } askerShown = this;',
+    );
+    expect(ask).toContain(
+      'activity.requestPermissions( permissions.toArray(new String[0]), permissionRequestCode, permissionAnswers );',
+    );
+    // The one listener gives the answer to the view whose request was shown, then lets the next
+    // waiting view ask, and stays registered while a request is on screen.
+    const answers = javaBlock(
+      source(),
+      'private static final PermissionListener permissionAnswers',
+    );
+    expect(answers).toContain(
+      'RNCWebChromeClient asker = askerShown; askerShown = null; if (asker != null) { asker.webviewPermissionsListener.onRequestPermissionsResult(requestCode, permissions, grantResults); }',
+    );
+    expect(answers).toContain(
+      'while (askerShown == null && !askersWaiting.isEmpty()) { RNCWebChromeClient next = askersWaiting.poll(); next.permissionsRequestShown = false; next.requestPermissions(new ArrayList<>(next.pendingPermissions)); } return askerShown == null;',
     );
   });
 });

@@ -360,4 +360,28 @@ describe('the native project prebuild writes', () => {
     )!;
     expect(attrs(activity)['android:windowSoftInputMode']).toBe('adjustResize');
   });
+
+  it('keeps the one activity through a resize, a turn, an unfold and split screen', () => {
+    // Recreated, it would start the app again from the splash and drop the site's page: these
+    // changes reach React Native instead, which lays the screens out anew. The portrait lock
+    // holds on phones; Android 16 ignores it on displays 600 dp wide and more for an app that
+    // targets it, and lets the window take any size there.
+    const activity = (app.manifest.application![0]!.activity as Element[]).find(
+      (a) => attrs(a)['android:name'] === '.MainActivity',
+    )!;
+    const handled = attrs(activity)['android:configChanges']!.split('|');
+    expect(handled).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']),
+    );
+    expect(attrs(activity)['android:screenOrientation']).toBe('portrait');
+    expect(attrs(activity)['android:resizeableActivity']).toBeUndefined();
+    expect(attrs(app.manifest.application![0]!)['android:resizeableActivity']).toBeUndefined();
+    // The target is React Native's version catalogue's, as nothing overrides it.
+    expect(file('gradle.properties')).not.toMatch(/targetSdk/i);
+    const catalogue = readFileSync(
+      path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    expect(catalogue).toMatch(/^targetSdk = "36"$/m);
+  });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimationClock } from '../motion/clock';
 import { HomeScreen } from './HomeScreen';
 import { titleLift } from './HeaderTitle';
-import { DASHBOARD_CARDS, cellMinHeight } from './dashboardCards';
+import { DASHBOARD_CARDS } from './dashboardCards';
+import { dashboardLayout } from './dashboardLayout';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import type { ScreenProps } from '../navigation';
 import { SitePages } from '../links/site';
@@ -19,6 +20,8 @@ jest.mock('../platform/notifications', () => ({ localNotifications: {} }));
 
 const setup = jest.mocked(setupFirebaseMessaging);
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
+/** The window the dashboard is drawn in: the frame of the root's safe-area provider. */
+const WINDOW = { x: 0, y: 0, width: 400, height: 800 };
 
 async function renderDashboard() {
   const navigation = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
@@ -27,9 +30,7 @@ async function renderDashboard() {
     route: { key: 'home', name: 'HomeScreen' },
   } as unknown as ScreenProps<'HomeScreen'>;
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: INSETS }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: INSETS }}>
       <HomeScreen {...props} />
     </SafeAreaProvider>,
   );
@@ -128,11 +129,12 @@ describe('HomeScreen', () => {
   it('fades the content in and settles every card within the entrance, once', async () => {
     const { props, rerender } = await renderDashboard();
     const content = screen.getByTestId('welcome-card');
-    const cards = screen.getAllByTestId('dashboard-card');
+    // Found afresh each time: a window turned on its side moves cards to other rows.
+    const cards = () => screen.getAllByTestId('dashboard-card');
     const contentOpacity = () => animated(styleOf('dashboard-content').opacity);
     const cardScale = (i: number) =>
-      animated(StyleSheet.flatten(cards[i]!.props.style).transform[0].scale);
-    expect(cards.map((_, i) => cardScale(i))).toEqual([0, 0, 0, 0, 0, 0]);
+      animated(StyleSheet.flatten(cards()[i]!.props.style).transform[0].scale);
+    expect(cards().map((_, i) => cardScale(i))).toEqual([0, 0, 0, 0, 0, 0]);
     expect(contentOpacity()).toBe(0);
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBeCloseTo(
       0.8,
@@ -142,7 +144,7 @@ describe('HomeScreen', () => {
     expect(cardScale(0)).toBe(1);
     expect(cardScale(5)).not.toBe(1);
     act(() => jest.advanceTimersByTime(600));
-    expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(cards().map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
     expect(contentOpacity()).toBe(1);
     // A later layout (new insets, a return from a pushed screen) does not replay anything.
     rerender(
@@ -153,9 +155,47 @@ describe('HomeScreen', () => {
       </SafeAreaProvider>,
     );
     act(() => jest.advanceTimersByTime(32));
-    expect(cards.map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(cards().map((_, i) => cardScale(i))).toEqual([1, 1, 1, 1, 1, 1]);
     expect(contentOpacity()).toBe(1);
     expect(animated(StyleSheet.flatten(content.props.style).transform[0].scale)).toBe(1);
+  });
+
+  it('laid out anew when the window turns: three cards a row, no entrance replayed', async () => {
+    const { props, rerender } = await renderDashboard();
+    act(() => jest.advanceTimersByTime(1200));
+    const labels = () =>
+      screen.getAllByTestId('dashboard-row').map((row) =>
+        within(row)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      );
+    const scales = () =>
+      screen
+        .getAllByTestId('dashboard-card')
+        .map((card) => animated(StyleSheet.flatten(card.props.style).transform[0].scale));
+    const windowOf = (width: number, height: number, insets = INSETS) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+        <HomeScreen {...props} />
+      </SafeAreaProvider>
+    );
+    rerender(windowOf(1280, 800));
+    expect(labels()).toEqual([
+      ['الرئيسية', 'من نحن', 'إضافة إعلان'],
+      ['شروط الاستخدام', 'سياسة الخصوصية', 'اتصل بنا'],
+    ]);
+    act(() => jest.advanceTimersByTime(32));
+    expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(styleOf('dashboard-content')).toMatchObject({ marginStart: 194, marginEnd: 194 });
+    const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
+    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(280 / 1.35, 9);
+    // A cutout at the left: the column moves clear of it. This view's start is its right side.
+    rerender(windowOf(1280, 800, { ...INSETS, left: 32 }));
+    expect(styleOf('dashboard-content')).toMatchObject({ marginStart: 178, marginEnd: 210 });
+    // And back, as on the phone it came from.
+    rerender(windowOf(400, 800));
+    expect(labels()).toHaveLength(3);
+    expect(styleOf('dashboard-content')).toMatchObject({ marginStart: 0, marginEnd: 0 });
+    expect(scales()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it('collapses the header from 120 to the 56 bar and shrinks the title, without stretching', async () => {
@@ -247,14 +287,15 @@ describe('the dashboard at any font size, drawn edge to edge', () => {
 
   it('gives each card and the welcome card a least height instead of a fixed one', async () => {
     await renderDashboard();
-    const { width } = Dimensions.get('window');
+    const { width, height } = WINDOW;
     const cells = screen
       .getAllByTestId('dashboard-card')
       .map((c) => StyleSheet.flatten(c.props.style));
     for (const cell of cells) expect(cell.aspectRatio).toBeUndefined();
     const surfaces = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style));
     expect(surfaces).toHaveLength(6);
-    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(cellMinHeight(width), 9);
+    const { cellHeight } = dashboardLayout({ width, height }, { left: 0, right: 0 });
+    for (const surface of surfaces) expect(surface.minHeight).toBeCloseTo(cellHeight, 9);
     const welcome = screen.getByText('مرحباً بك في نورفيك').parent!.parent!;
     expect(StyleSheet.flatten(welcome.props.style)).toMatchObject({ minHeight: 150 });
     expect(StyleSheet.flatten(welcome.props.style).height).toBeUndefined();
@@ -267,7 +308,8 @@ describe('the dashboard at any font size, drawn edge to edge', () => {
     [360, (360 - 28 - 12) / 2 / 1.35],
     [20, 0],
   ])('a cell on a %s wide screen is at least %s high', (width, height) => {
-    expect(cellMinHeight(width)).toBeCloseTo(height, 9);
+    const layout = dashboardLayout({ width, height: 800 }, { left: 0, right: 0 });
+    expect(layout.cellHeight).toBeCloseTo(height, 9);
   });
 
   it.each([

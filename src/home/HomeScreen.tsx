@@ -14,10 +14,12 @@ import { WelcomeCardBody } from './WelcomeCardBody';
 import { _HomeScreenState } from './HomeScreenState';
 import { useStateHolder } from '../state/useStateHolder';
 import { cardRows } from './dashboardCards';
+import { useDashboardLayout } from './useDashboardLayout';
 import type { DashboardNavigation, ScreenProps } from '../navigation';
 
 const COLLAPSE_BY = S.headerExpanded - S.headerCollapsed;
-const ROWS = cardRows();
+/** The grid's rows for two columns and for three. */
+const ROWS = Object.freeze({ 2: cardRows(undefined, 2), 3: cardRows(undefined, 3) });
 
 /**
  * In the browser the header is held by CSS sticky positioning instead: the page scrolls off the
@@ -70,6 +72,7 @@ function useCollapsingHeader() {
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const state = useHomeScreenState();
   const insets = useSafeAreaInsets();
+  const layout = useDashboardLayout();
   const header = useCollapsingHeader();
   const nav: DashboardNavigation = navigation;
 
@@ -108,7 +111,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             end={D.bottom}
             style={StyleSheet.absoluteFill}
           />
-          <View style={styles.titleBar}>
+          <View style={[styles.titleBar, { paddingStart: insets.right, paddingEnd: insets.left }]}>
             <HeaderTitle scale={header.titleScale} />
           </View>
         </Animated.View>
@@ -119,6 +122,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             styles.content,
             {
               paddingBottom: S.gapBelowFooter + insets.bottom,
+              // The column stands clear of a cutout or a side bar, centred between them. The
+              // insets are the screen's left and right; in this right-to-left view the start is
+              // the right-hand side. Named by start and end, the margins stay on their sides
+              // also where Android lays the whole app out right to left (an Arabic phone), as it
+              // then turns a left or right inside the tree into a start or end.
+              marginStart: layout.columnRight,
+              marginEnd: layout.columnLeft,
               opacity: state._fadeAnimation.value.node,
             },
           ]}
@@ -137,7 +147,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             testID="dashboard-grid"
             style={[styles.grid, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
           >
-            {ROWS.map((row, index) => (
+            {ROWS[layout.columns].map((row, index) => (
               <View key={index} testID="dashboard-row" style={styles.row}>
                 {row.map((card) =>
                   state._buildModernCard(

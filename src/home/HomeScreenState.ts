@@ -45,6 +45,7 @@ export class _HomeScreenState extends StateHolder implements PushSetupTarget {
   readonly _notifications: LocalNotifications;
 
   private readonly _pushSetup: PushSetup;
+  private readonly _entrances = new Map<string, CardEntrance>();
 
   constructor(
     notifications: LocalNotifications = localNotifications,
@@ -97,13 +98,23 @@ export class _HomeScreenState extends StateHolder implements PushSetupTarget {
     return createElement(ModernCard, {
       key: label,
       navigation,
-      entranceDelayMs,
+      entrance: this._entranceOf(label, entranceDelayMs),
       gradient,
       glyph,
       target,
       label,
       onOpen: this._onOpen,
     });
+  }
+
+  /** Each card's entrance, made on its first build; it lives as long as the dashboard. */
+  private _entranceOf(label: string, entranceDelayMs: number): CardEntrance {
+    let entrance = this._entrances.get(label);
+    if (!entrance) {
+      entrance = new CardEntrance(entranceDelayMs);
+      this._entrances.set(label, entrance);
+    }
+    return entrance;
   }
 
   /** Stable across layouts, so the memoised cards never rebuild. */
@@ -113,5 +124,7 @@ export class _HomeScreenState extends StateHolder implements PushSetupTarget {
   /** Releases the entrance clock; the push set-up runs on, as it outlives the dashboard. */
   protected override _onDispose(): void {
     if (this._controller.isSet) this._controller.value.dispose();
+    for (const entrance of this._entrances.values()) entrance.dispose();
+    this._entrances.clear();
   }
 }

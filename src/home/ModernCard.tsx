@@ -1,14 +1,19 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { GlyphName } from '../theme/Glyph';
 import { CardBody } from './CardBody';
 import type { DashboardNavigation } from '../navigation';
-import { CardEntrance, cellMinHeight, type CardTarget } from './dashboardCards';
+import type { CardEntrance, CardTarget } from './dashboardCards';
+import { useDashboardLayout } from './useDashboardLayout';
 
 export interface ModernCardProps {
   navigation: DashboardNavigation;
-  entranceDelayMs: number;
+  /**
+   * Owned by the dashboard's holder, not by the card: a window turned or resized may move the
+   * card to another row, which mounts it afresh, and its entrance must not play again.
+   */
+  entrance: CardEntrance;
   gradient: readonly [string, string];
   glyph: GlyphName;
   target: CardTarget;
@@ -21,16 +26,12 @@ export interface ModernCardProps {
  * once from its first showing; the body under it is built once and never redrawn by it.
  */
 export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
-  const { navigation, entranceDelayMs, gradient, glyph, target, label, onOpen } = props;
-  const [entrance] = useState(() => new CardEntrance(entranceDelayMs));
+  const { navigation, entrance, gradient, glyph, target, label, onOpen } = props;
 
-  useEffect(() => {
-    entrance.start();
-    return () => entrance.dispose();
-  }, [entrance]);
+  useEffect(() => entrance.start(), [entrance]);
 
   const open = useCallback(() => onOpen(navigation, target), [onOpen, navigation, target]);
-  const minHeight = cellMinHeight(useWindowDimensions().width);
+  const minHeight = useDashboardLayout().cellHeight;
 
   return (
     <Animated.View

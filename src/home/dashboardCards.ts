@@ -1,6 +1,6 @@
 import { MotionCurve } from '../motion/MotionCurve';
 import { AnimationClock, DerivedValue } from '../motion/clock';
-import { DashboardSizes, DashboardTimings } from '../theme/dashboard';
+import { DashboardTimings } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
 import { SitePages } from '../links/site';
 
@@ -81,10 +81,12 @@ export const DASHBOARD_CARDS: readonly DashboardCard[] = Object.freeze([
 export const CARDS_PER_ROW = 2;
 
 /** The grid's rows, each listed from its start (right-hand) edge. */
-export function cardRows(cards: readonly DashboardCard[] = DASHBOARD_CARDS): DashboardCard[][] {
+export function cardRows(
+  cards: readonly DashboardCard[] = DASHBOARD_CARDS,
+  perRow: number = CARDS_PER_ROW,
+): DashboardCard[][] {
   const rows: DashboardCard[][] = [];
-  for (let i = 0; i < cards.length; i += CARDS_PER_ROW)
-    rows.push(cards.slice(i, i + CARDS_PER_ROW));
+  for (let i = 0; i < cards.length; i += perRow) rows.push(cards.slice(i, i + perRow));
   return rows;
 }
 
@@ -128,14 +130,4 @@ export class CardEntrance {
     const t = Math.min(1, Math.max(0, elapsedMs / this.clock.durationMs));
     return { scale: this.scale.valueAt(t), opacity: this.opacity.valueAt(t) };
   }
-}
-
-/**
- * A grid cell's height at the default font size: a cell is as wide as half the grid less half
- * the gap between the columns, and 1.35 times as wide as it is tall. A card grows past it when a
- * larger font size needs the room, and its row's other card grows with it.
- */
-export function cellMinHeight(screenWidth: number): number {
-  const width = (screenWidth - 2 * DashboardSizes.gridInset - DashboardSizes.gridGap) / 2;
-  return Math.max(0, width) / DashboardSizes.cellAspectRatio;
 }

@@ -20,6 +20,7 @@ import {
   BACK_ICON_SIZE,
   BACK_LABEL,
   BACK_TOUCH_SIZE,
+  CARD_MAX_WIDTH,
   TOOLBAR_ELEVATION,
   TOOLBAR_HEIGHT,
   ToolbarTitleStyle,
@@ -104,6 +105,9 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
     borderRadius: radius,
     padding: innerSpacing,
     alignItems: alignment === 'centre' ? 'center' : 'flex-start',
+    // On a phone the card spans the body; on a wider window it stops at a readable width, centred.
+    maxWidth: CARD_MAX_WIDTH,
+    ...(body === 'scrolling' && { width: '100%', alignSelf: 'center' }),
     boxShadow: [
       {
         offsetX: props.shadowOffset.x,
@@ -116,8 +120,11 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
   };
   const navigation = useNavigation();
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
-  // The navigation bar lies over the page's foot: the end of the body keeps clear of it.
-  const { bottom } = useSafeAreaInsets();
+  // The navigation bar lies over the page's foot: the end of the body keeps clear of it. A cutout
+  // or a navigation bar at a side shows the page background beside the body. The insets are the
+  // screen's left and right; in this right-to-left page the start is the right-hand side, and
+  // start and end keep to it where Android lays the whole app out right to left as well.
+  const { bottom, left, right } = useSafeAreaInsets();
   const outer: ViewStyle = {
     paddingHorizontal: outerSpacing.horizontal,
     paddingTop: outerSpacing.vertical,
@@ -135,7 +142,7 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
       {/* A centred card scrolls too once it is taller than the body (a large font size on a
           small screen); while it fits, it stands in the middle. */}
       <ScrollView
-        style={styles.fill}
+        style={[styles.fill, { marginStart: right, marginEnd: left }]}
         contentContainerStyle={[body === 'centred' && styles.centredBody, outer]}
         focusable={KEYBOARD_SCROLLS_BODY}
         testID="info-body"
@@ -148,13 +155,20 @@ export function InfoPageFrame(props: InfoPageFrameProps) {
 
 function InfoToolbar({ title }: { title: string }) {
   const navigation = useNavigation();
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   return (
     <View
-      style={[styles.toolbar, { paddingTop: top, height: TOOLBAR_HEIGHT + top }]}
+      style={[
+        styles.toolbar,
+        { paddingTop: top, height: TOOLBAR_HEIGHT + top, paddingStart: right, paddingEnd: left },
+      ]}
       testID="info-toolbar"
     >
-      <View style={[styles.titleBox, { top }]} pointerEvents="none">
+      <View
+        style={[styles.titleBox, { top, start: TITLE_SIDE + right, end: TITLE_SIDE + left }]}
+        pointerEvents="none"
+        testID="info-title-box"
+      >
         <Text
           style={ToolbarTitleStyle}
           accessibilityRole="header"
@@ -193,6 +207,9 @@ function InfoToolbar({ title }: { title: string }) {
  */
 const KEYBOARD_SCROLLS_BODY = PlatformTraits.scrollViewNeedsTabStop;
 
+/** The title keeps clear of the back arrow's place at either side, so it stays centred. */
+const TITLE_SIDE = BACK_TOUCH_SIZE + 8;
+
 const BACK_RIPPLE = Object.freeze({
   color: 'rgba(255, 255, 255, 0.3)',
   borderless: true,
@@ -221,8 +238,6 @@ const styles = StyleSheet.create({
   },
   titleBox: {
     position: 'absolute',
-    left: BACK_TOUCH_SIZE + 8,
-    right: BACK_TOUCH_SIZE + 8,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',

@@ -302,6 +302,30 @@ describe('leaving a page', () => {
     );
   });
 
+  it.each([
+    ['NurvikAboutPage', false],
+    ['TermsPage', true],
+    ['PrivacyPolicyPage', true],
+  ] as const)(
+    '%s keeps clear of a cutout and a side bar, its card at most 840 wide and centred',
+    (page, scrolling) => {
+      renderPage(page, { ...METRICS, insets: { top: 24, bottom: 0, left: 32, right: 16 } });
+      settle();
+      fireEvent.press(screen.getByText('افتح'));
+      settle();
+      const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      // The start of this right-to-left page is its right-hand side.
+      expect(flat('info-body')).toMatchObject({ marginStart: 16, marginEnd: 32 });
+      expect(flat('info-toolbar')).toMatchObject({ paddingStart: 16, paddingEnd: 32 });
+      expect(flat('info-title-box')).toMatchObject({ start: 56 + 16, end: 56 + 32 });
+      expect(flat('info-card')).toMatchObject({ maxWidth: 840 });
+      // The scrolling card spans the body up to that width; About's is as wide as its widest item.
+      if (scrolling)
+        expect(flat('info-card')).toMatchObject({ width: '100%', alignSelf: 'center' });
+      else expect(flat('info-card').width).toBeUndefined();
+    },
+  );
+
   const NAVIGATION_BAR = 48;
   it.each([
     ['NurvikAboutPage', { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 + 48 }, true],

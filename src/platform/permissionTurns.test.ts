@@ -1,4 +1,4 @@
-import { createPermissionTurns } from './permissionTurns';
+import { PERMISSION_WAIT_MS, createPermissionTurns } from './permissionTurns';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -25,6 +25,70 @@ describe('permission turns', () => {
     expect(log).toEqual(['ask a', 'end a', 'ask b']);
     ends[1]!();
     await both;
+    await flush();
+    expect(turns.isFree()).toBe(true);
+  });
+});
+
+describe('permission turns and web views', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a turn that never settles is given up after the wait, for every later turn and web view', () => {
+    jest.useFakeTimers();
+    const turns = createPermissionTurns(PERMISSION_WAIT_MS);
+    void turns.take(() => new Promise<void>(() => undefined));
+    const second = jest.fn(async () => 'asked');
+    void turns.take(second);
+    const opened = jest.fn();
+    turns.openWebView(opened);
+    jest.advanceTimersByTime(PERMISSION_WAIT_MS - 1);
+    expect(opened).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    // The web view goes first; the next turn waits for it to close.
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    const late = jest.fn();
+    turns.openWebView(late)();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('no turn starts while a web view is open, and a view waits while a turn runs', async () => {
+    const turns = createPermissionTurns();
+    const closeFirst = turns.openWebView(() => undefined);
+    const closeSecond = turns.openWebView(() => undefined);
+    let answer!: () => void;
+    const ask = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const asked = turns.take(ask);
+    await flush();
+    expect(ask).not.toHaveBeenCalled();
+    closeFirst();
+    closeFirst();
+    expect(ask).not.toHaveBeenCalled();
+    closeSecond();
+    expect(ask).toHaveBeenCalledTimes(1);
+
+    const opened = jest.fn();
+    const dropped = jest.fn();
+    turns.openWebView(opened);
+    // A screen closed while it waited never opens its view.
+    turns.openWebView(dropped)();
+    expect(opened).not.toHaveBeenCalled();
+    answer();
+    await asked;
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('an ask that throws ends its turn', async () => {
+    const turns = createPermissionTurns();
+    await expect(
+      turns.take(() => {
+        throw new Error('no activity');
+      }),
+    ).rejects.toThrow('no activity');
     await flush();
     expect(turns.isFree()).toBe(true);
   });

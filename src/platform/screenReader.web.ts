@@ -6,4 +6,6 @@ import type { ScreenReader } from './types';
  */
 export const screenReader: ScreenReader = Object.freeze({
   focus() {},
+  // The browser build relays no page's share: nothing asks.
+  isRunning: () => false,
 });

@@ -210,6 +210,11 @@ export interface ScreenReader {
    * screen reader runs or the view is gone.
    */
   focus(view: HostInstance | null): void;
+  /**
+   * Whether a screen reader runs now. Its activations reach a web page as a click alone, with no
+   * touch on the view that the app could see.
+   */
+  isRunning(): boolean;
 }
 
 /** How the platform draws and lays out where a screen has to do one thing or the other. */
@@ -225,4 +230,10 @@ export interface PlatformTraits {
   readonly drawsElevation: boolean;
   /** A view focused from code shows the platform's focus outline unless its style turns it off. */
   readonly outlinesFocusedViews: boolean;
+}
+
+/** The window the app is drawn in, in logical pixels: all of the display, or a part of it. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
 }

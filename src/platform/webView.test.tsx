@@ -59,7 +59,7 @@ describe('WebContentView (react-native-webview)', () => {
     expect(decide({ url: 'tel:1', isTopFrame: true })).toBe(false);
     expect(h.onShouldStartLoad).toHaveBeenCalledWith('tel:1', {
       isMainFrame: true,
-      hasGesture: false,
+      hasGesture: true,
     });
   });
 
@@ -78,8 +78,8 @@ describe('WebContentView (react-native-webview)', () => {
       { isForMainFrame: false, hasGesture: false, isTopFrame: true },
       { isMainFrame: false, hasGesture: false },
     ],
-    // Without the patch's fields: the page's own navigation, without a tap.
-    [{}, { isMainFrame: true, hasGesture: false }],
+    // Without the patch's fields: the main page's, and taken as a tap (links still work).
+    [{}, { isMainFrame: true, hasGesture: true }],
     [
       { isForMainFrame: 'no', hasGesture: 'yes' },
       { isMainFrame: true, hasGesture: false },

@@ -67,13 +67,15 @@ export function senderOrigin(url: unknown): string | null {
 
 /**
  * The frame and gesture the patched library sends. Without them (the patch not applied) the
- * navigation counts as the page's own, as the library itself claims, so links still work.
+ * navigation counts as the main page's, as the library itself claims, and as a tap's: a page's
+ * own link to another app needs a tap, and without the gesture links would otherwise stop
+ * working altogether.
  */
 function navigationOrigin(request: NativeNavigationRequest): NavigationOrigin {
   const mainFrame = request.isForMainFrame ?? request.isTopFrame;
   return {
     isMainFrame: typeof mainFrame === 'boolean' ? mainFrame : true,
-    hasGesture: request.hasGesture === true,
+    hasGesture: request.hasGesture === undefined || request.hasGesture === true,
   };
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PhoneBars } from '../../jest/systemBars';
+import { PHONE_METRICS, PhoneBars } from '../../jest/systemBars';
 import type { ConnectionKind } from '../platform/types';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, OfflineDialog, RETRY_LABEL } from './OfflineDialog';
 import { SplashScreen } from '../main';
@@ -73,9 +74,27 @@ describe('offline dialog', () => {
       flexGrow: 1,
       justifyContent: 'center',
       alignItems: 'center',
-      paddingHorizontal: 40,
+      paddingLeft: 40,
+      paddingRight: 40,
       paddingTop: 24 + 24,
       paddingBottom: 24 + 48,
+    });
+  });
+
+  it('keeps the panel clear of a cutout and a navigation bar at the sides', async () => {
+    const sideways = { ...PHONE_METRICS, insets: { top: 24, bottom: 0, left: 32, right: 48 } };
+    renderBare(<OfflineDialog visible onRetry={jest.fn()} onBack={jest.fn()} />, {
+      wrapper: ({ children }) => (
+        <SafeAreaProvider initialMetrics={sideways}>{children}</SafeAreaProvider>
+      ),
+    });
+    await act(async () => {});
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(body.props.contentContainerStyle)).toMatchObject({
+      paddingLeft: 40 + 32,
+      paddingRight: 40 + 48,
+      paddingTop: 24 + 24,
+      paddingBottom: 24,
     });
   });
 

@@ -42,8 +42,9 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
   // The modal hears Android's back itself; the browser's back button is heard here.
   const back = useEffectEvent(() => onBack());
   useEffect(() => (visible ? subscribeSystemBack(back) : undefined), [visible]);
-  // The dialog's window is drawn under the system bars too: the panel keeps clear of them.
-  const { top, bottom } = useSafeAreaInsets();
+  // The dialog's window is drawn under the system bars too: the panel keeps clear of them, and of
+  // a cutout or a navigation bar at a side.
+  const { top, bottom, left, right } = useSafeAreaInsets();
 
   return (
     <Modal
@@ -67,7 +68,12 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
           style={styles.fill}
           contentContainerStyle={[
             styles.centred,
-            { paddingTop: BARRIER_INSET + top, paddingBottom: BARRIER_INSET + bottom },
+            {
+              paddingTop: BARRIER_INSET + top,
+              paddingBottom: BARRIER_INSET + bottom,
+              paddingLeft: BARRIER_SIDE_INSET + left,
+              paddingRight: BARRIER_SIDE_INSET + right,
+            },
           ]}
         >
           {/* The panel, not the button, takes the focus when the dialog opens (the browser's
@@ -120,6 +126,8 @@ const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: t
 
 /** The usual dialog inset from the screen's edges, above and below. */
 const BARRIER_INSET = 24;
+/** The usual dialog inset from the screen's sides. */
+const BARRIER_SIDE_INSET = 40;
 
 const styles = StyleSheet.create({
   // The usual dimmed barrier.
@@ -129,8 +137,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    // The usual dialog inset from the screen's sides.
-    paddingHorizontal: 40,
   },
   panel: {
     minWidth: 280,

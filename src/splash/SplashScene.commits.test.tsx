@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { splashState } from '../../jest/splashState';
+import { PhoneBars } from '../../jest/systemBars';
 import { SplashScene } from './SplashScene';
 
 // As in the app on Android: the clocks run on the native driver, so JavaScript sees no frames.
@@ -18,6 +19,7 @@ describe('SplashScene on the native driver', () => {
       <Profiler id="splash" onRender={(_id, phase) => commits.push(phase)}>
         <SplashScene state={state} />
       </Profiler>,
+      { wrapper: PhoneBars },
     );
     await act(async () => {});
     const mounted = commits.length;

@@ -1,17 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splashState } from '../../jest/splashState';
+import { PHONE_METRICS, PhoneBars } from '../../jest/systemBars';
 import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
 import type { _SplashScreenState } from './SplashScreenState';
 import { PARTICLE_COUNT, particleAt } from './splashSceneMath';
 
-// The test window of the React Native preset.
-const W = 750;
-const H = 1334;
+// The window the scene is drawn in: the phone's, as the root's safe-area provider measures it.
+const { width: W, height: H } = PHONE_METRICS.frame;
 
 type Flat = {
   left?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
   opacity?: number;
   width?: number;
   direction?: string;
@@ -21,10 +25,10 @@ type Flat = {
 const shown: _SplashScreenState[] = [];
 
 /** Renders the scene and lets the glyph font finish loading. */
-async function renderScene() {
+async function renderScene(wrapper: (props: { children: ReactNode }) => ReactNode = PhoneBars) {
   const state = splashState();
   shown.push(state);
-  render(<SplashScene state={state} />);
+  render(<SplashScene state={state} />, { wrapper });
   await act(async () => {});
   return state;
 }
@@ -98,22 +102,39 @@ describe('SplashScene', () => {
     expect(transformOf('splash-title-block', 'translateY')).toBeCloseTo(70, 6);
   });
 
-  it('places the particles anew when the display size changes', async () => {
-    const state = await renderScene();
-    const before = Dimensions.get('window');
-    const narrow = { width: 400, height: 800, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: narrow, screen: narrow }));
-    try {
-      act(() => state._particleController.value.setValue(0.5));
-      for (let i = 0; i < PARTICLE_COUNT; i++) {
-        const expected = particleAt(i, 0.5, 400, 800);
-        expect(styleOf(`splash-particle-${i}`).left).toBe(expected.left);
-        expect(transformOf(`splash-particle-${i}`, 'translateY')).toBeCloseTo(expected.top, 6);
-      }
-      // Folded at the right edge: 0 and 8 share the left edge.
-      expect(styleOf('splash-particle-8').left).toBe(0);
-    } finally {
-      act(() => Dimensions.set({ window: before, screen: before }));
+  it('places the particles anew when the window’s size changes', async () => {
+    const state = splashState();
+    shown.push(state);
+    const sized = (width: number, height: number) => (
+      <PhoneBars>
+        <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width, height }}>
+          <SplashScene state={state} />
+        </SafeAreaFrameContext.Provider>
+      </PhoneBars>
+    );
+    const view = render(sized(W, H));
+    await act(async () => {});
+    act(() => state._particleController.value.setValue(0.5));
+    // Folded at the right edge: 0 and 8 share the left edge.
+    expect(styleOf('splash-particle-8').left).toBe(0);
+    // Unfolded, or the window dragged wider: spread over its whole width.
+    view.rerender(sized(1280, 800));
+    for (let i = 0; i < PARTICLE_COUNT; i++) {
+      const expected = particleAt(i, 0.5, 1280, 800);
+      expect(styleOf(`splash-particle-${i}`).left).toBe(expected.left);
+      expect(transformOf(`splash-particle-${i}`, 'translateY')).toBeCloseTo(expected.top, 6);
     }
+    expect(styleOf('splash-particle-8').left).toBe(512);
+  });
+
+  it('centres the logo and the title between a cutout and a navigation bar at the sides', async () => {
+    await renderScene(PhoneBars);
+    expect(styleOf('splash-content')).toMatchObject({ paddingLeft: 0, paddingRight: 0 });
+    screen.unmount();
+    const sideways = { ...PHONE_METRICS, insets: { top: 24, bottom: 0, left: 32, right: 48 } };
+    await renderScene(({ children }) => (
+      <SafeAreaProvider initialMetrics={sideways}>{children}</SafeAreaProvider>
+    ));
+    expect(styleOf('splash-content')).toMatchObject({ paddingLeft: 32, paddingRight: 48 });
   });
 });

@@ -1,15 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock';
+import { useWindowSize } from '../platform/windowSize';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
 import { GradientDirections as D } from '../theme/gradientDirections';
@@ -96,7 +91,11 @@ export function SplashScene({
   /** While a dialog covers the scene, screen readers leave it alone (TalkBack too). */
   hiddenFromAccessibility?: boolean;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
+  // A cutout or a navigation bar at a side (a phone on its side, a tablet's taskbar at an edge):
+  // the logo and the title centre between them. Above and below, the column stays centred on the
+  // whole screen as it is on a phone held upright.
+  const { left, right } = useSafeAreaInsets();
   const [logoSize] = useState(() => new OwnSize());
   const [titleSize] = useState(() => new OwnSize());
 
@@ -156,7 +155,10 @@ export function SplashScene({
       {animated.phases.map((phase, i) => (
         <Particle key={i} index={i} phase={phase} width={width} height={height} />
       ))}
-      <View style={styles.content}>
+      <View
+        testID="splash-content"
+        style={[styles.content, { paddingLeft: left, paddingRight: right }]}
+      >
         <Animated.View
           testID="splash-logo"
           onLayout={logoSize.onLayout}

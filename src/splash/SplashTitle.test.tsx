@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { splashState } from '../../jest/splashState';
+import { PhoneBars } from '../../jest/systemBars';
 import { SPLASH_TITLE, SplashScene } from './SplashScene';
 import { WORDMARK_BOX } from './splashTitleDesign';
 
@@ -13,7 +14,7 @@ describe('the splash title on Android', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     state = splashState();
-    render(<SplashScene state={state} />);
+    render(<SplashScene state={state} />, { wrapper: PhoneBars });
     await act(async () => {});
   });
   afterEach(() => {

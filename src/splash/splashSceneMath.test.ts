@@ -127,10 +127,49 @@ describe('particles', () => {
         950,
       ],
     ],
+    [
+      950,
+      [
+        0, 50, 100, 150, 200, 250, 300, 350, 400, 450, 500, 550, 600, 650, 700, 750, 800, 850, 900,
+        0,
+      ],
+    ],
+    // Wider than the row of 50s: spread evenly over the whole width.
+    [
+      1280,
+      [
+        0, 64, 128, 192, 256, 320, 384, 448, 512, 576, 640, 704, 768, 832, 896, 960, 1024, 1088,
+        1152, 1216,
+      ],
+    ],
   ])('left positions on a display %i wide', (width, lefts) => {
     expect(
       Array.from({ length: PARTICLE_COUNT }, (_, i) => particleAt(i, 0, width, 800).left),
     ).toEqual(lefts);
+  });
+
+  it('keeps the 50 spacing, folded, on a display up to 950 wide', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 19 }), fc.integer({ min: 1, max: 950 }), (i, w) => {
+        expect(particleAt(i, 0, w, 800).left).toBe((50 * i) % w);
+      }),
+    );
+  });
+
+  it('on a wider display, leaves no stretch of its width emptier than the spacing', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 950, max: 4000, minExcluded: true, noNaN: true }), (w) => {
+        const lefts = Array.from(
+          { length: PARTICLE_COUNT },
+          (_, i) => particleAt(i, 0, w, 800).left,
+        );
+        const edges = [...lefts].sort((a, b) => a - b).concat(w);
+        const widest = Math.max(...edges.slice(1).map((x, k) => x - edges[k]!));
+        expect(edges[0]).toBe(0);
+        expect(widest).toBeLessThanOrEqual(Math.max(50, w / PARTICLE_COUNT) + 1e-9);
+        expect(new Set(lefts).size).toBe(PARTICLE_COUNT);
+      }),
+    );
   });
 
   it('particle 0 falls to the bottom, fading, and jumps back to the top at the wrap', () => {

@@ -25,8 +25,17 @@ export function particlePhase(i: number, t: number): number {
   return floorMod(t + PARTICLE_PHASE_STEP * i, 1);
 }
 
+/**
+ * The particles' spacing across a display `width` wide. A phone's display folds the row of 50s
+ * back at its right edge; one wider than the row (20 × 50) spreads the twenty evenly over its
+ * whole width instead of leaving its right-hand side empty. Up to 1,000 wide both give 50.
+ */
+export function particleSpacing(width: number): number {
+  return Math.max(PARTICLE_SPACING, width / PARTICLE_COUNT);
+}
+
 export function particleLeft(i: number, width: number): number {
-  return floorMod(PARTICLE_SPACING * i, width);
+  return floorMod(particleSpacing(width) * i, width);
 }
 
 export function particleDiameter(i: number): number {

@@ -18,6 +18,11 @@ export const BACK_ICON_SIZE = 24;
 /** Material's touch target for a toolbar icon. */
 export const BACK_TOUCH_SIZE = 48;
 export const BACK_LABEL = 'رجوع';
+/**
+ * The card's widest, on any window: about 100 characters of body text a line, where a tablet's
+ * full width would run lines of over 150 and make them hard to follow back to the next one.
+ */
+export const CARD_MAX_WIDTH = 840;
 
 /** Line height from a multiple of the font size. */
 export function lineHeight(fontSize: number, multiple: number): number {

@@ -64,6 +64,48 @@ describe('HandOverQueue', () => {
     expect(launched).toEqual(['tel:0']);
   });
 
+  it('a tap is never replaced by a link the page sends, and a later tap takes its place', async () => {
+    const { handOvers, launched, endAll } = queue();
+    handOvers.request('sms:0');
+    handOvers.request('tel:tapped', true);
+    handOvers.request('sms:1');
+    await endAll();
+    expect(launched).toEqual(['sms:0', 'tel:tapped']);
+
+    handOvers.request('sms:2');
+    handOvers.request('tel:first', true);
+    handOvers.request('tel:second', true);
+    await endAll();
+    expect(launched.slice(2)).toEqual(['sms:2', 'tel:second']);
+  });
+
+  it('a tap in the quiet period is handed over, also one that waited while the app opened', async () => {
+    const { handOvers, launched, endAll, later } = queue();
+    handOvers.request('tel:0');
+    handOvers.request('tel:waited', true);
+    handOvers.opened();
+    await endAll();
+    handOvers.opened();
+    later(1);
+    handOvers.request('tel:again', true);
+    handOvers.request('sms:page');
+    await endAll();
+    expect(launched).toEqual(['tel:0', 'tel:waited', 'tel:again']);
+  });
+
+  it('drops a waiting link of the page, never a waiting tap', async () => {
+    const { handOvers, launched, endAll } = queue();
+    handOvers.request('tel:0');
+    handOvers.request('sms:page');
+    handOvers.dropPageLinks();
+    await endAll();
+    handOvers.request('tel:1');
+    handOvers.request('tel:tapped', true);
+    handOvers.dropPageLinks();
+    await endAll();
+    expect(launched).toEqual(['tel:0', 'tel:1', 'tel:tapped']);
+  });
+
   it('settles at once when nothing runs', async () => {
     await expect(queue().handOvers.settled()).resolves.toBeUndefined();
   });

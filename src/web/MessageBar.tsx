@@ -13,6 +13,8 @@ import type { MessageBarController } from './MessageBarController';
 export const MESSAGE_BAR_MS = 4000;
 const FADE_IN_MS = 150;
 const BAR_PADDING_VERTICAL = 14;
+const BAR_PADDING_HORIZONTAL = 24;
+const NO_SIDES = Object.freeze({ left: 0, right: 0 });
 
 interface MessageBarProps {
   controller: MessageBarController;
@@ -23,13 +25,20 @@ interface MessageBarProps {
    * it, so that the text keeps clear of it.
    */
   inset?: number;
+  /** Room beside the text for a cutout or a navigation bar at the screen's sides. */
+  sides?: Readonly<{ left: number; right: number }>;
 }
 
 /**
  * The toolkit's default snackbar: a fixed bar across the foot of its screen, dark surface, white
  * 14 px text, square corners.
  */
-export function MessageBar({ controller, bottom = 0, inset = 0 }: MessageBarProps) {
+export function MessageBar({
+  controller,
+  bottom = 0,
+  inset = 0,
+  sides = NO_SIDES,
+}: MessageBarProps) {
   useRedraws(controller);
   const message = controller.current;
   const [clock] = useState(() => new AnimationClock(FADE_IN_MS));
@@ -54,7 +63,13 @@ export function MessageBar({ controller, bottom = 0, inset = 0 }: MessageBarProp
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
-        { bottom, paddingBottom: inset + BAR_PADDING_VERTICAL, opacity: clock.value },
+        {
+          bottom,
+          paddingBottom: inset + BAR_PADDING_VERTICAL,
+          paddingLeft: sides.left + BAR_PADDING_HORIZONTAL,
+          paddingRight: sides.right + BAR_PADDING_HORIZONTAL,
+          opacity: clock.value,
+        },
       ]}
     >
       {action ? (
@@ -87,7 +102,6 @@ const styles = StyleSheet.create({
     right: 0,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 24,
     paddingTop: BAR_PADDING_VERTICAL,
     backgroundColor: '#323232',
     elevation: 6,

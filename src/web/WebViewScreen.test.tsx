@@ -1,10 +1,14 @@
 // The stack's gesture layer needs its native module faked under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Share, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
@@ -29,10 +33,10 @@ function Home() {
   return <Text>dashboard</Text>;
 }
 
-function renderApp() {
+function renderApp(metrics: typeof METRICS = METRICS) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HomeScreen" component={Home} />
@@ -217,6 +221,47 @@ describe('WebViewScreen', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
+  it('a screen pushed over it leaves its page acting on nothing; on top again, taps work', async () => {
+    (outsideLinks.canOpen as jest.Mock).mockClear();
+    const nav = renderApp();
+    const covered = lastMockWebView();
+    const decide = covered.props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    act(() => nav.dispatch(StackActions.push('WebViewScreen', { url: 'https://nurvik.com/ar/' })));
+    expect(decide({ url: 'tel:+963000000', isForMainFrame: true, hasGesture: true })).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).not.toHaveBeenCalled();
+
+    act(() => nav.goBack());
+    await flush();
+    expect(mockWebViews.filter((v) => v.mounted)).toEqual([covered]);
+    expect(decide({ url: 'tel:+963000000', isForMainFrame: true, hasGesture: true })).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).toHaveBeenCalledWith('tel:+963000000');
+  });
+
+  it('opens the share sheet for the page only after a touch on the web view', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderApp();
+    const view = lastMockWebView();
+    const onMessage = view.props.onMessage as (event: object) => void;
+    const ask = (id: string) =>
+      act(async () => {
+        onMessage({
+          nativeEvent: {
+            url: 'https://nurvik.com',
+            data: JSON.stringify({ webShare: { id, title: '', text: 'سيارة', url: '' } }),
+          },
+        });
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      });
+    await ask('0'.repeat(32));
+    expect(share).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('web-frame'), 'touchStart', { nativeEvent: {} });
+    await ask('1'.repeat(32));
+    expect(share).toHaveBeenCalledTimes(1);
+    share.mockRestore();
+  });
+
   describe('between the system bars and above the keyboard', () => {
     const NAVIGATION_BAR = METRICS.insets.bottom;
     const STATUS_BAR = METRICS.insets.top;
@@ -241,9 +286,27 @@ describe('WebViewScreen', () => {
 
     it('pads the page by both bars, and the message bar reaches under the navigation bar', async () => {
       renderApp();
-      expect(frame()).toMatchObject({ marginTop: STATUS_BAR, marginBottom: NAVIGATION_BAR });
+      expect(frame()).toMatchObject({
+        marginTop: STATUS_BAR,
+        marginBottom: NAVIGATION_BAR,
+        marginLeft: 0,
+        marginRight: 0,
+      });
       await showMessage();
-      expect(bar()).toMatchObject({ bottom: 0, paddingBottom: NAVIGATION_BAR + 14 });
+      expect(bar()).toMatchObject({
+        bottom: 0,
+        paddingBottom: NAVIGATION_BAR + 14,
+        paddingLeft: 24,
+        paddingRight: 24,
+      });
+    });
+
+    it('keeps the page and the message bar’s text clear of a cutout and a side bar', async () => {
+      renderApp({ ...METRICS, insets: { top: 24, left: 32, right: 48, bottom: 0 } });
+      expect(frame()).toMatchObject({ marginLeft: 32, marginRight: 48 });
+      await showMessage();
+      // The surface runs under them, from edge to edge; its text starts 24 inside them.
+      expect(bar()).toMatchObject({ left: 0, right: 0, paddingLeft: 56, paddingRight: 72 });
     });
 
     it('ends the page and the message bar at the keyboard, and takes them back down with it', async () => {

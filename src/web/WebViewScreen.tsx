@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -49,6 +49,10 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
     });
   });
   useEffect(() => subscribeSystemBack(() => navigation.goBack()), [navigation]);
+  // A screen pushed over this one (a site link, a notification) leaves its page acting on
+  // nothing the user cannot see.
+  const focused = useIsFocused();
+  useEffect(() => state._onCoveredChanged(!focused), [state, focused]);
 
   const layout = webScreenLayout(useSafeAreaInsets(), useKeyboardHeight());
 
@@ -57,13 +61,29 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
       <StatusBar style="light" />
       <View
         testID="web-frame"
-        style={[styles.frame, { marginTop: layout.pageTop, marginBottom: layout.pageBottom }]}
+        // Touches on the web view reach JavaScript here too: the one sign of a real tap that no
+        // script in the page can give.
+        onTouchStart={state._onTouch}
+        style={[
+          styles.frame,
+          {
+            marginTop: layout.pageTop,
+            marginBottom: layout.pageBottom,
+            marginLeft: layout.pageLeft,
+            marginRight: layout.pageRight,
+          },
+        ]}
       >
         <PageView state={state} />
         <FailurePanel state={state} />
         <LoadingIndicator state={state} />
       </View>
-      <MessageBar controller={state.messages} bottom={layout.barBottom} inset={layout.barInset} />
+      <MessageBar
+        controller={state.messages}
+        bottom={layout.barBottom}
+        inset={layout.barInset}
+        sides={{ left: layout.barLeft, right: layout.barRight }}
+      />
     </DirectedView>
   );
 }

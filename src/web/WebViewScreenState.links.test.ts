@@ -25,8 +25,10 @@ describe('navigation decision', () => {
     ['e-mail', 'mailto:info@nurvik.com', false, 'mailto:info@nurvik.com'],
     ['text message', 'sms:+963000000?body=hi', false, 'sms:+963000000?body=hi'],
     ['capitalised scheme that parses', 'TEL:+963000000', false, 'tel:+963000000'],
-    ['capitalised scheme that does not parse', 'TEL://exa mple', true, null],
-    ['whatsapp without slashes', 'whatsapp:send?phone=1', true, null],
+    // Not a listed prefix, and no link an app could take: the message (see below).
+    ['capitalised scheme that does not parse', 'TEL://exa mple', false, null],
+    // Not a listed prefix, but a link of another app's scheme: opened straight away.
+    ['whatsapp without slashes', 'whatsapp:send?phone=1', false, 'whatsapp:send?phone=1'],
     ['whatsapp app link', 'whatsapp://send?phone=1', false, 'whatsapp://send?phone=1'],
     [
       'web link to the short-link host',
@@ -65,8 +67,11 @@ describe('navigation decision', () => {
       expect(links.canOpen).not.toHaveBeenCalled();
       expect(links.open).not.toHaveBeenCalled();
     } else {
-      // An intent's carried link is opened without asking first (see the phone cases below).
-      if (!String(url).startsWith('intent:'))
+      // An intent's carried link, and a link of a scheme not listed, are opened without asking
+      // first (see the phone cases below).
+      const listed =
+        PREFIXES.some((p) => String(url).startsWith(p)) || handedOver.startsWith('https:');
+      if (!String(url).startsWith('intent:') && listed)
         expect(links.canOpen).toHaveBeenCalledWith(handedOver);
       expect(links.open).toHaveBeenCalledWith(handedOver);
     }
@@ -120,24 +125,32 @@ describe('navigation decision', () => {
   describe('a flood of outside links', () => {
     const flood = Array.from({ length: 100 }, (_, i) => `tel:${i}`);
 
-    it('cancels every one and opens a single app', async () => {
+    it('cancels every one the page sends and opens a single app', async () => {
       let now = 0;
       const { state, links } = setUp(undefined, () => now);
-      for (const link of flood) expect(state._onShouldStartLoad(link)).toBe(false);
+      // The user taps through to a page that then fires links on its own.
+      expect(state._onShouldStartLoad('https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
+      for (const link of flood) expect(state._onShouldStartLoad(link, PAGE)).toBe(false);
       await state._handOversSettled();
       expect(links.open).toHaveBeenCalledTimes(1);
       expect(links.open).toHaveBeenCalledWith('tel:0');
       expect(links.canOpen.mock.calls.length).toBeLessThanOrEqual(2);
 
-      // Links that come while the user has just left for the dialer are dropped.
-      state._onShouldStartLoad('tel:again');
+      // Links the page sends while the user has just left for the dialer are dropped, and so
+      // are those after: the tap's chain ended with the app it opened.
+      state._onShouldStartLoad('tel:again', PAGE);
+      await state._handOversSettled();
+      now += HAND_OVER_QUIET_MS;
+      state._onShouldStartLoad('mailto:a@b.c', PAGE);
       await state._handOversSettled();
       expect(links.open).toHaveBeenCalledTimes(1);
 
-      now += HAND_OVER_QUIET_MS;
-      state._onShouldStartLoad('mailto:a@b.c');
+      // A tap acts at once, also within the quiet period.
+      state._onShouldStartLoad('tel:1', TAP);
       await state._handOversSettled();
-      expect(links.open).toHaveBeenLastCalledWith('mailto:a@b.c');
+      state._onShouldStartLoad('mailto:a@b.c', TAP);
+      await state._handOversSettled();
+      expect(links.open.mock.calls.slice(1)).toEqual([['tel:1'], ['mailto:a@b.c']]);
     });
 
     it('shows one message at a time when nothing can open them', async () => {
@@ -162,7 +175,8 @@ describe('navigation decision', () => {
     const intent = 'intent://x#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
     const { state, calls } = phoneWith([]);
     expect(state._onShouldStartLoad(intent)).toBe(false);
-    // The carried link is being tried when the user goes back.
+    // The carried link is being tried (once the decision is answered) when the user goes back.
+    await Promise.resolve();
     state.dispose();
     await state._handOversSettled();
     expect(calls).toEqual(['tried zxing://x']);
@@ -386,7 +400,13 @@ describe('outside links on a phone with some apps', () => {
         message('intent://details?id=com.whatsapp#Intent;scheme=market;package=com.whatsapp;end'),
       ],
     ],
-    ['WhatsApp host under a scheme that is not the web', 'ftp://wa.me/963111', ALL, []],
+    // Another app's scheme (nothing here takes ftp).
+    [
+      'WhatsApp host under a scheme that is not the web',
+      'ftp://wa.me/963111',
+      ALL,
+      ['tried ftp://wa.me/963111', message('ftp://wa.me/963111')],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, url, installed, expected) => {
@@ -399,12 +419,12 @@ describe('outside links on a phone with some apps', () => {
   it('a fallback is taken as a page navigation, and a repeat of the intent right after ends in the message', async () => {
     const { state, calls } = phoneWith([]);
     const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
-    expect(state._onShouldStartLoad(intent)).toBe(false);
+    expect(state._onShouldStartLoad(intent, TAP)).toBe(false);
     await state._handOversSettled();
     // The web view asks again for the page it was told to load: it is a page like any other.
-    expect(state._onShouldStartLoad('https://nurvik.com/ar/')).toBe(true);
+    expect(state._onShouldStartLoad('https://nurvik.com/ar/', PAGE)).toBe(true);
     // That page sending the same intent on load does not loop.
-    expect(state._onShouldStartLoad(intent)).toBe(false);
+    expect(state._onShouldStartLoad(intent, PAGE)).toBe(false);
     await state._handOversSettled();
     expect(calls).toEqual(['load https://nurvik.com/ar/', message(intent)]);
   });
@@ -439,19 +459,26 @@ describe('navigation decision, property', () => {
   }>('url').URL;
   const WHATSAPP_HOSTS = ['wa.me', 'api.whatsapp.com', 'chat.whatsapp.com'];
 
-  /** Normalised by the reference parser; the raw text when it does not parse. */
+  const LOADABLE = ['http:', 'https:', 'about:', 'data:', 'blob:'];
+
+  /**
+   * Whether the web view must not load it: another app's link (any scheme the web view cannot
+   * load, or a WhatsApp web host), as the reference parser reads it. A text it cannot parse goes
+   * by the scheme it begins with, as the parser would read that.
+   */
   function referenceExternal(url: string): boolean {
     if (url === '') return false;
-    let text = url;
     try {
       const parsed = new ReferenceURL(url);
-      text = parsed.href;
       const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
       if (web && WHATSAPP_HOSTS.includes(parsed.hostname)) return true;
+      return !LOADABLE.includes(parsed.protocol);
     } catch {
-      // raw text
+      const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(
+        url.replace(/^[\0- ]+/, '').replace(/[\t\n\r]/g, ''),
+      );
+      return !LOADABLE.includes(scheme?.[1]?.toLowerCase() ?? '');
     }
-    return PREFIXES.some((prefix) => text.slice(0, prefix.length) === prefix);
   }
 
   const randomCase = (s: string) =>
@@ -491,7 +518,7 @@ describe('navigation decision, property', () => {
       .map(([scheme, host, after, rest]) => scheme + host + after + rest),
   );
 
-  it('never throws, and is external exactly for a listed prefix or a WhatsApp web host', () => {
+  it('never throws, and cancels exactly what the web view cannot load and WhatsApp web links', () => {
     const { state } = setUp();
     fc.assert(
       fc.property(urlShaped, (url) => {
@@ -714,7 +741,8 @@ describe('links from frames inside the page, and taps', () => {
   // [case, URL, where it comes from, apps installed, what happens (nothing: cancelled silently
   // when `loads` is false)]
   const cases: [string, string, NavigationOrigin, string[], boolean, string[]][] = [
-    ['the page dials', 'tel:1', PAGE, ALL, false, ['canOpen tel:1', 'open tel:1']],
+    // Without a tap moments before, the page's own links to other apps go nowhere.
+    ['the page dials on its own', 'tel:1', PAGE, ALL, false, []],
     ['a tap dials', 'tel:1', TAP, ALL, false, ['canOpen tel:1', 'open tel:1']],
     ['a frame dials on its own', 'tel:1', FRAME, ALL, false, []],
     ['a tap in a frame dials', 'tel:1', FRAME_TAP, ALL, false, ['canOpen tel:1', 'open tel:1']],
@@ -760,10 +788,11 @@ describe('links from frames inside the page, and taps', () => {
       false,
       [message('intent://evil.example/login#Intent;scheme=https;end')],
     ],
+    ['the page sends an intent on its own', PHISH_INTENT, PAGE, [], false, []],
     [
-      'the page itself: the fallback loads in the page',
+      'a tap in the page: the fallback loads in the page',
       PHISH_INTENT,
-      PAGE,
+      TAP,
       [],
       false,
       ['tried zxing://scan/', 'load https://evil.example/login'],
@@ -829,7 +858,7 @@ describe('intents and their fallback pages', () => {
   /** A phone whose clock is Jest's fake one. */
   const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
 
-  async function decide(state: _WebViewScreenState, url: string, origin = PAGE) {
+  async function decide(state: _WebViewScreenState, url: string, origin = TAP) {
     const allowed = state._onShouldStartLoad(url, origin);
     await state._handOversSettled();
     return allowed;
@@ -839,13 +868,13 @@ describe('intents and their fallback pages', () => {
     const { state, calls } = phone([]);
     expect(await decide(state, INTENT)).toBe(false);
     // The fallback loads as a navigation of the page.
-    expect(await decide(state, FALLBACK)).toBe(true);
+    expect(await decide(state, FALLBACK, PAGE)).toBe(true);
     state.handlers.onLoadStart(FALLBACK);
     jest.advanceTimersByTime(1500);
     state.handlers.onLoadStop();
-    expect(await decide(state, INTENT)).toBe(false);
+    expect(await decide(state, INTENT, PAGE)).toBe(false);
     jest.advanceTimersByTime(1500);
-    expect(await decide(state, INTENT)).toBe(false);
+    expect(await decide(state, INTENT, PAGE)).toBe(false);
     expect(calls).toEqual([
       'tried nurvik://open/',
       `load ${FALLBACK}`,
@@ -861,7 +890,7 @@ describe('intents and their fallback pages', () => {
     await decide(state, INTENT);
     jest.advanceTimersByTime(1500);
     const other = INTENT.replace('open/', 'open/?t=2');
-    expect(await decide(state, other)).toBe(false);
+    expect(await decide(state, other, PAGE)).toBe(false);
     expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
   });
 
@@ -870,7 +899,7 @@ describe('intents and their fallback pages', () => {
     const link = 'intent://nurvik.com/ar/app/#Intent;scheme=https;end';
     await decide(state, link);
     jest.advanceTimersByTime(1500);
-    await decide(state, link);
+    await decide(state, link, PAGE);
     expect(calls).toEqual([`load ${FALLBACK}`, message(link)]);
   });
 
@@ -904,8 +933,8 @@ describe('intents and their fallback pages', () => {
   it('a page redirect without a tap does not count as leaving the fallback page', async () => {
     const { state, calls } = phone([]);
     await decide(state, INTENT);
-    expect(await decide(state, 'https://nurvik.com/ar/app/next')).toBe(true);
-    await decide(state, INTENT);
+    expect(await decide(state, 'https://nurvik.com/ar/app/next', PAGE)).toBe(true);
+    await decide(state, INTENT, PAGE);
     expect(calls.at(-1)).toBe(message(INTENT));
   });
 
@@ -913,7 +942,7 @@ describe('intents and their fallback pages', () => {
     const { state, calls } = phone(['market']);
     await decide(state, INTENT);
     jest.advanceTimersByTime(100);
-    expect(await decide(state, 'market://details?id=com.nurvik.app')).toBe(false);
+    expect(await decide(state, 'market://details?id=com.nurvik.app', PAGE)).toBe(false);
     expect(calls).toEqual([
       'tried nurvik://open/',
       `load ${FALLBACK}`,

@@ -71,9 +71,9 @@ describe('redraw subscriptions', () => {
 describe('the handlers given to the web view', () => {
   it('ask the navigation decision', async () => {
     const { state, links } = setUp();
-    const page = { isMainFrame: true, hasGesture: false };
-    expect(state.handlers.onShouldStartLoad('https://nurvik.com/ar/', page)).toBe(true);
-    expect(state.handlers.onShouldStartLoad('tel:1', page)).toBe(false);
+    const tap = { isMainFrame: true, hasGesture: true };
+    expect(state.handlers.onShouldStartLoad('https://nurvik.com/ar/', tap)).toBe(true);
+    expect(state.handlers.onShouldStartLoad('tel:1', tap)).toBe(false);
     await state._handOversSettled();
     expect(links.open).toHaveBeenCalledWith('tel:1');
     expect(Object.isFrozen(state.handlers)).toBe(true);
@@ -260,6 +260,8 @@ describe('the web view renderer lost', () => {
     const { state, shown, mount } = screen(links);
     mount();
     expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    // The hand-over starts once the decision has been answered.
+    await Promise.resolve();
     for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
     answer(false);
     await state._handOversSettled();

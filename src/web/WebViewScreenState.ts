@@ -1,6 +1,7 @@
 import { connectivity } from '../platform/connectivity';
 import { outsideLinks } from '../platform/links';
 import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import { screenReader } from '../platform/screenReader';
 import { shareSheet } from '../platform/shareSheet';
 import type {
   ConnectivityWatch,
@@ -8,22 +9,24 @@ import type {
   NavigationOrigin,
   OutsideLinks,
   PageMessage,
+  ScreenReader,
   ShareSheet,
   WebContentHandlers,
   WebController,
 } from '../platform/types';
+import { parseUrl } from '../links/parsedUrl';
 import { StateHolder } from '../state/StateHolder';
 import { cutText } from '../theme/cutText';
 import { RETRY_LABEL } from '../theme/labels';
 import {
   EXTERNAL_PREFIXES,
   LINK_FAILURE_MESSAGE,
-  navigationUrlText,
   normaliseUrlText,
   startsWithAnyPrefix,
 } from './externalLinks';
 import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
 import { HandOverQueue } from './HandOverQueue';
+import { GestureChain, type LinkActor } from './gestureChain';
 import { isWebLink } from './intentUri';
 import {
   fallbackTakenBy,
@@ -34,18 +37,20 @@ import {
 import type { LoadFailureKind } from './loadFailure';
 import { LoadFailures } from './LoadFailures';
 import { MessageBarController } from './MessageBarController';
-import { afterPermissionTurn } from './permissionWait';
+import { MAX_LINK_LENGTH, isRefusedScheme, linkScheme, navigationTarget } from './navigationTarget';
 import { RendererLosses } from './rendererLosses';
-import { WebShareRequests } from './webShare';
-import { whatsAppWebLink } from './whatsAppWebLinks';
+import { SHARE_ORIGIN, WebShareRequests } from './webShare';
 
 /** The message bar names at most this many characters of a link (a page may send megabytes). */
 export const MAX_SHOWN_LINK_LENGTH = 200;
 
 export const PAGE_LOST_MESSAGE = 'تعذر عرض الصفحة';
 
-/** A navigation the web view did not say more about: the page's own, made without a tap. */
-const PAGE_NAVIGATION: NavigationOrigin = Object.freeze({ isMainFrame: true, hasGesture: false });
+/**
+ * A navigation the web view did not say more about (a library without the frame and the
+ * gesture): taken as the user's, so that links work as they did before the web view told them.
+ */
+const USER_NAVIGATION: NavigationOrigin = Object.freeze({ isMainFrame: true, hasGesture: true });
 
 /** The web view the screen shows: a new `key` is a new view, created on `url`. */
 export interface WebViewInstance {
@@ -62,13 +67,18 @@ export interface WebViewScreenDeps {
   permissions?: PermissionTurns;
   shareSheet?: ShareSheet;
   connectivity?: ConnectivityWatch;
+  screenReader?: Pick<ScreenReader, 'isRunning'>;
 }
 
 /** An outside link waiting for its hand-over. */
 interface HandOver {
-  readonly text: string;
+  /** The URL as the web view reported it. */
+  readonly url: string;
   /** False for a link from a frame inside the page: nothing is loaded on its behalf. */
   readonly mayLoad: boolean;
+  readonly actor: LinkActor;
+  /** `_pageLinksLeft` when it came: a page's link left behind since then acts no more. */
+  readonly left: number;
 }
 
 /**
@@ -107,7 +117,12 @@ export class _WebViewScreenState extends StateHolder {
   /** The web page the view last started to load, where a new view starts after a loss. */
   private _pageUrl: string | null = null;
   private _nextViewKey = 1;
-  private _endPermissionWait: () => void = () => undefined;
+  private readonly _gestures: GestureChain;
+  /** Covered by another screen: its page's navigations act on nothing. */
+  private _isCovered = false;
+  /** How often the page's own links were left behind (back, the screen covered). */
+  private _pageLinksLeft = 0;
+  private readonly _leavePermissionTurns: () => void;
 
   constructor(deps: WebViewScreenDeps = {}) {
     super();
@@ -115,12 +130,14 @@ export class _WebViewScreenState extends StateHolder {
     this._url = deps.url ?? 'about:blank';
     this._links = deps.links ?? outsideLinks;
     this.messages = deps.messages ?? new MessageBarController();
-    this._handOvers = new HandOverQueue(
-      ({ text, mayLoad }) => this._launchExternal(text, mayLoad),
-      now,
-    );
+    this._handOvers = new HandOverQueue((link) => this._handOver(link), now);
+    this._gestures = new GestureChain(now);
     this._losses = new RendererLosses(now);
-    this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet);
+    const reader = deps.screenReader ?? screenReader;
+    this._shares = new WebShareRequests(deps.shareSheet ?? shareSheet, SHARE_ORIGIN, {
+      now,
+      screenReaderRunning: () => reader.isRunning(),
+    });
     this._failures = new LoadFailures(
       deps.connectivity ?? connectivity,
       () => this._redraw(),
@@ -143,16 +160,12 @@ export class _WebViewScreenState extends StateHolder {
       onDownloadFailed: () => this._onDownloadFailed(),
     });
     // A page's location or camera prompt while the app's own permission request is on screen
-    // would lose both answers: the web view waits for that request to settle.
+    // would lose both answers: the web view waits for that request to settle (or to be given up).
     const permissions = deps.permissions ?? permissionTurns;
-    if (permissions.isFree()) {
+    this._leavePermissionTurns = permissions.openWebView(() => {
       this._view = this._newView(this._url);
-    } else {
-      this._endPermissionWait = afterPermissionTurn(permissions, () => {
-        this._view = this._newView(this._url);
-        this._redraw();
-      });
-    }
+      this._redraw();
+    });
   }
 
   _onWebViewCreated(controller: WebController): void {
@@ -165,7 +178,8 @@ export class _WebViewScreenState extends StateHolder {
   }
 
   _onLoadStart(url?: string): void {
-    const page = typeof url === 'string' ? normaliseUrlText(url) : null;
+    const page =
+      typeof url === 'string' && url.length <= MAX_LINK_LENGTH ? normaliseUrlText(url) : null;
     if (page !== null && isWebLink(page)) this._pageUrl = page;
     this._failures.started(url);
     this._isLoading = true;
@@ -198,6 +212,9 @@ export class _WebViewScreenState extends StateHolder {
 
   /** The back veto: true lets the screen close, false keeps it (after going back one page). */
   async _onBack(): Promise<boolean> {
+    // Whatever the page sends from here on, or sent and is still waiting, acts on nothing
+    // until the user taps again: back always leads out.
+    this._leavePageLinks();
     const controller = this._webController;
     if (!controller) return true;
     let canGoBack: boolean | undefined;
@@ -234,7 +251,8 @@ export class _WebViewScreenState extends StateHolder {
       this._isLoading = false;
       this.messages.show(PAGE_LOST_MESSAGE, { label: RETRY_LABEL, onPress: () => this._retry() });
     } else {
-      const shown = typeof url === 'string' ? normaliseUrlText(url) : null;
+      const shown =
+        typeof url === 'string' && url.length <= MAX_LINK_LENGTH ? normaliseUrlText(url) : null;
       this._view = this._newView(
         shown !== null && isWebLink(shown) ? shown : (this._pageUrl ?? this._url),
       );
@@ -258,63 +276,128 @@ export class _WebViewScreenState extends StateHolder {
     return Object.freeze({ key: this._nextViewKey++, url });
   }
 
-  /** A listed prefix, or a web link to WhatsApp (whose app takes it over from the browser). */
+  /**
+   * A listed prefix, or a web link to WhatsApp (whose app takes it over from the browser); the
+   * host is read from the start of the link, not by parsing all of it.
+   */
   _isExternal(text: string): boolean {
-    return startsWithAnyPrefix(text, this._externalPrefixes) || whatsAppWebLink(text) !== null;
+    if (startsWithAnyPrefix(text, this._externalPrefixes)) return true;
+    return isWebLink(text) && navigationTarget(text) === 'outside';
   }
 
   /**
    * The navigation decision, answered at once (true: load it). The web view gives up waiting
-   * after 250 ms and then loads anyway, so an outside link is cancelled straight away and its
-   * hand-over runs afterwards. Only the page itself, or a tap, hands a link over: a frame inside
-   * the page (an ad) must not open the dialer or the store on its own, and such a link is
-   * cancelled without a word.
+   * after 250 ms and then loads anyway, so only the start of the URL is read here (a page may
+   * send megabytes), an outside link is cancelled straight away, and its hand-over runs
+   * afterwards. Who the navigation is for comes first: a link to another app is handed over for
+   * a tap, or for the page within a chain of navigations that a tap started moments before (as
+   * a browser does); a frame inside the page (an ad) on its own, a page after back, and a screen
+   * covered by another get nothing, and such a link is cancelled without a word.
    */
   _onShouldStartLoad(
     url: string | undefined | null,
-    origin: NavigationOrigin = PAGE_NAVIGATION,
+    origin: NavigationOrigin = USER_NAVIGATION,
   ): boolean {
-    const text = navigationUrlText(url);
-    if (text === null) return true;
-    if (!this._isExternal(text)) {
+    if (typeof url !== 'string' || url === '') return true;
+    const target = navigationTarget(url);
+    if (this._isCovered || this.isDisposed) return target === 'page';
+    if (origin.hasGesture && origin.isMainFrame) {
+      this._gestures.tapped();
       // The user has gone on to another page: an intent sent from there is a new one.
-      if (origin.isMainFrame && origin.hasGesture) this._fallbackTaken = null;
-      return true;
+      if (target === 'page') this._fallbackTaken = null;
     }
-    if (origin.isMainFrame || origin.hasGesture) {
-      this._handOvers.request({ text, mayLoad: origin.isMainFrame });
+    if (target === 'page') return true;
+    const actor = this._gestures.actorOf(origin);
+    if (actor !== null) {
+      const mayLoad = origin.isMainFrame && (actor === 'user' || this._gestures.mayLoadForPage());
+      this._handOvers.request({ url, mayLoad, actor, left: this._pageLinksLeft }, actor === 'user');
     }
     return false;
+  }
+
+  /** Runs one link's hand-over; a link of the page's that back has overtaken is dropped. */
+  private async _handOver(link: HandOver): Promise<void> {
+    // The decision is answered first: the web view may be waiting for it, and reading a long
+    // link (normalising, unpacking an intent) comes after.
+    await Promise.resolve();
+    if (this._overtaken(link)) return;
+    if (link.url.length > MAX_LINK_LENGTH) {
+      this._showLinkFailure(link.url);
+      return;
+    }
+    await this._launchExternal(normaliseUrlText(link.url), link.mayLoad, link);
   }
 
   /**
    * Takes `text` the first way that works (see `_attemptsFor`), or shows the message bar
    * naming it when none does. Never rejects: a link that does not parse, a failing can-open
-   * query and a failing open call each only count as "this way did not work".
+   * query and a failing open call each only count as "this way did not work". It stops without
+   * a word once the screen has gone or is covered, and, for a link the page sent on its own,
+   * once the user has gone back.
    */
-  async _launchExternal(text: string, mayLoad = true): Promise<void> {
+  async _launchExternal(text: string, mayLoad = true, link?: HandOver): Promise<void> {
+    const overtaken = () => this._overtaken(link);
     for (const attempt of this._attemptsFor(text, mayLoad)) {
-      // The user has left the screen: no app is opened for a page they no longer see.
-      if (this.isDisposed) return;
-      if (await this._try(attempt)) {
-        if ('open' in attempt) this._handOvers.opened();
-        else this._fallbackTaken = fallbackTakenBy(text, attempt) ?? this._fallbackTaken;
+      if (overtaken()) return;
+      if (await this._try(attempt, overtaken)) {
+        if ('open' in attempt) {
+          this._handOvers.opened();
+          // The user has left for the app: the chain that led there is over.
+          this._gestures.end();
+        } else {
+          this._gestures.loaded();
+          this._fallbackTaken = fallbackTakenBy(text, attempt) ?? this._fallbackTaken;
+        }
         return;
       }
     }
+    if (overtaken()) return;
+    this._showLinkFailure(text);
+  }
+
+  private _showLinkFailure(text: string): void {
     // A screen whose view was lost for good keeps its retry on the bar.
     if (this._view !== null) {
       this.messages.show(LINK_FAILURE_MESSAGE + cutText(text, MAX_SHOWN_LINK_LENGTH, '…'));
     }
   }
 
-  /** The ways to take `text`, in order (see `linkAttempts`). */
+  /**
+   * The ways to take `text` (normalised), in order: those of `linkAttempts` for a listed prefix
+   * or a WhatsApp web link; for a link of any other app's scheme, the link itself, opened
+   * straight away (Android 11+ answers the can-open query "no" for every scheme the manifest
+   * does not list, and there is no list of every app's scheme). None for a text that does not
+   * parse, or of a scheme no app is given (scripts, this phone's own files).
+   */
   _attemptsFor(text: string, mayLoad = true): LinkAttempt[] {
-    return linkAttempts(text, mayLoad, this._fallbackTaken);
+    if (this._isExternal(text)) return linkAttempts(text, mayLoad, this._fallbackTaken);
+    const link = parseUrl(text);
+    const scheme = link === null ? null : linkScheme(link.href);
+    if (link === null || scheme === null || isRefusedScheme(scheme)) return [];
+    return navigationTarget(link.href) === 'page' ? [] : [{ open: link.href, tried: true }];
   }
 
-  /** Whether `attempt` took the link. */
-  private async _try(attempt: LinkAttempt): Promise<boolean> {
+  /** The screen has gone or is covered, or `link` is the page's own and was left behind. */
+  private _overtaken(link?: HandOver): boolean {
+    if (this.isDisposed || this._isCovered) return true;
+    return link !== undefined && link.actor === 'page' && link.left !== this._pageLinksLeft;
+  }
+
+  /** The screen was covered by another one, or is on top again. */
+  _onCoveredChanged(covered: boolean): void {
+    this._isCovered = covered;
+    if (covered) this._leavePageLinks();
+  }
+
+  /** Nothing the page has sent, or sends from now on, acts until the user taps again. */
+  private _leavePageLinks(): void {
+    this._pageLinksLeft++;
+    this._gestures.end();
+    this._handOvers.dropPageLinks();
+  }
+
+  /** Whether `attempt` took the link; nothing is opened once `overtaken` says so. */
+  private async _try(attempt: LinkAttempt, overtaken: () => boolean): Promise<boolean> {
     if ('load' in attempt) {
       const controller = this._webController;
       if (this.isDisposed || !controller) return false;
@@ -323,12 +406,16 @@ export class _WebViewScreenState extends StateHolder {
     }
     try {
       if (!attempt.tried && !(await this._links.canOpen(attempt.open))) return false;
+      if (overtaken()) return false;
       await this._links.open(attempt.open);
       return true;
     } catch {
       return false;
     }
   }
+
+  /** A finger touched the web view: the page may open one share sheet. */
+  readonly _onTouch = (): void => this._shares.touched();
 
   /** A page's share request (the only messages the app takes); answered while the screen is up. */
   _onPageMessage(message: PageMessage, answer: (script: string) => void): void {
@@ -344,7 +431,7 @@ export class _WebViewScreenState extends StateHolder {
 
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
   protected override _onDispose(): void {
-    this._endPermissionWait();
+    this._leavePermissionTurns();
     this._handOvers.close();
     this._failures.close();
     this.messages.dispose();

@@ -1,9 +1,8 @@
 import { SetOnce } from '../state/SetOnce';
-import { createPermissionTurns } from '../platform/permissionTurns';
+import { PERMISSION_WAIT_MS, createPermissionTurns } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import { MAX_RENDERER_LOSSES } from './rendererLosses';
-import { PERMISSION_WAIT_MS } from './permissionWait';
 import { _WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
@@ -121,5 +120,51 @@ describe('permission requests take turns', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a prompt that never answers costs one wait, not one per web screen', () => {
+    jest.useFakeTimers();
+    try {
+      const turns = createPermissionTurns();
+      void turns.take(() => new Promise<void>(() => undefined));
+      const first = new _WebViewScreenState({ permissions: turns });
+      jest.advanceTimersByTime(PERMISSION_WAIT_MS);
+      expect(first._view).not.toBeNull();
+      first.dispose();
+      // The next screen, and the next prompt, go ahead at once.
+      expect(new _WebViewScreenState({ permissions: turns })._view).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a web screen opened before the push set-up asks keeps the notification prompt back until it closes', async () => {
+    const turns = createPermissionTurns();
+    // A site link opens a page as the dashboard appears: its web view exists before the prompt.
+    const page = new _WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns });
+    expect(page._view).not.toBeNull();
+    const { service, answer } = fakeNotifications();
+    const client = pushClient();
+    const setup = setupFirebaseMessaging(
+      { _messaging: new SetOnce<MessagingClient>('_messaging', true), _notifications: service },
+      { defaultClient: () => client },
+      turns,
+    );
+    await flush();
+    expect(service.requestPermission).not.toHaveBeenCalled();
+
+    // A second page on top of it (a notification's link) still opens at once.
+    const onTop = new _WebViewScreenState({ permissions: turns });
+    expect(onTop._view).not.toBeNull();
+    onTop.dispose();
+    await flush();
+    expect(service.requestPermission).not.toHaveBeenCalled();
+
+    page.dispose();
+    await flush();
+    expect(service.requestPermission).toHaveBeenCalledTimes(1);
+    answer();
+    await setup;
+    expect(client.onMessage).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,13 @@ import { lastMockWebView, type MockWebViewInstance } from '../../jest/mocks/webv
 import type { ShareSheet, ShareSheetContent } from '../platform/types';
 import { WebContentView } from '../platform/webView';
 import { _WebViewScreenState } from './WebViewScreenState';
-import { WEB_SHARE_SCRIPT, shareSheetContent } from './webShare';
+import {
+  MAX_SHARE_TEXT_LENGTH,
+  MAX_SHARE_TITLE_LENGTH,
+  SHARE_TOUCH_MS,
+  WEB_SHARE_SCRIPT,
+  shareSheetContent,
+} from './webShare';
 import { readShareRequest, settleScript, webShareScript } from './webShareScript';
 
 const ID = '0123456789abcdef0123456789abcdef';
@@ -42,19 +48,35 @@ function fakeSheet() {
   return { sheet, shown, holdNext, failNext };
 }
 
-/** The screen's holder behind the real web view adapter, over the mocked library view. */
-function setUp() {
+/**
+ * The screen's holder behind the real web view adapter, over the mocked library view. Its clock
+ * moves only when a test moves it; `screenReader` says whether one runs.
+ */
+function setUp({ screenReader = false } = {}) {
   const sheet = fakeSheet();
-  const state = new _WebViewScreenState({ shareSheet: sheet.sheet });
+  let now = 0;
+  const state = new _WebViewScreenState({
+    shareSheet: sheet.sheet,
+    now: () => now,
+    screenReader: { isRunning: () => screenReader },
+  });
   const rendered = render(
     <WebContentView url={`${SITE}/ar/`} handlers={state.handlers} pageScript={WEB_SHARE_SCRIPT} />,
   );
   const view = lastMockWebView();
-  return { ...sheet, state, view, unmount: rendered.unmount };
+  touching.set(view, state);
+  return { ...sheet, state, view, unmount: rendered.unmount, later: (ms: number) => (now += ms) };
 }
 
-/** Posts `data` as the library delivers a page's message, with `url` as it reports the sender. */
-async function post(view: MockWebViewInstance, data: string, url: unknown = SITE) {
+/** The holder behind each view, which hears the user's touches on it. */
+const touching = new WeakMap<MockWebViewInstance, _WebViewScreenState>();
+
+/**
+ * Posts `data` as the library delivers a page's message, with `url` as it reports the sender;
+ * `touch`: the user touched the web view just before (as a tap on a share button does).
+ */
+async function post(view: MockWebViewInstance, data: string, url: unknown = SITE, touch = true) {
+  if (touch) touching.get(view)?._onTouch();
   const onMessage = view.props.onMessage as (event: object) => void;
   await act(async () => {
     onMessage({ nativeEvent: { url, data, loading: false, title: '', canGoBack: false } });
@@ -208,6 +230,83 @@ describe('one share at a time', () => {
     state.dispose();
     await act(async () => release());
     expect(view.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('one touch, one sheet', () => {
+  it.each([
+    ['no touch on the web view', (t: Touches) => t.post(false), ['NotAllowedError']],
+    [
+      'a second share after one touch',
+      async (t: Touches) => {
+        await t.post(true);
+        await t.post(false);
+      },
+      ['shown', 'NotAllowedError'],
+    ],
+    [
+      'a touch that came too long before',
+      async (t: Touches) => {
+        t.state._onTouch();
+        t.later(SHARE_TOUCH_MS);
+        await t.post(false);
+      },
+      ['NotAllowedError'],
+    ],
+    [
+      'a touch just long enough before',
+      async (t: Touches) => {
+        t.state._onTouch();
+        t.later(SHARE_TOUCH_MS - 1);
+        await t.post(false);
+      },
+      ['shown'],
+    ],
+  ])('%s', async (_name, run, outcomes) => {
+    const { view, state, later, shown } = setUp();
+    let n = 0;
+    const post_ = (touch: boolean) =>
+      post(view, request({ text: 'x' }, n++ ? OTHER_ID : ID), SITE, touch);
+    await run({ post: post_, state, later });
+    expect(answers(view).map(([, outcome]) => outcome)).toEqual(outcomes);
+    expect(shown).toHaveLength(outcomes.filter((o) => o === 'shown').length);
+  });
+
+  it('with a screen reader running, its activations count (the app sees no touch of theirs)', async () => {
+    const { view, shown } = setUp({ screenReader: true });
+    await post(view, request({ text: 'x' }), SITE, false);
+    expect(answers(view)).toEqual([[ID, 'shown']]);
+    expect(shown).toHaveLength(1);
+  });
+});
+
+interface Touches {
+  post(touch: boolean): Promise<void>;
+  state: _WebViewScreenState;
+  later(ms: number): void;
+}
+
+describe('what the sheet is given of a long share', () => {
+  it('cuts the text so that it and the URL fit the system call, the URL whole', async () => {
+    const { view, shown } = setUp();
+    await post(view, request({ title: 'ع'.repeat(5000), text: 'سيارة '.repeat(1 << 18), url: AD }));
+    expect(answers(view)).toEqual([[ID, 'shown']]);
+    const [content] = shown;
+    expect(content!.message.length).toBeLessThanOrEqual(MAX_SHARE_TEXT_LENGTH);
+    expect(content!.message.endsWith(`…\n${AD}`)).toBe(true);
+    expect(content!.title!.length).toBeLessThanOrEqual(MAX_SHARE_TITLE_LENGTH);
+  });
+
+  it('refuses a URL too long to fit, before reading it', async () => {
+    const { view, shown } = setUp();
+    await post(view, request({ url: `${AD}?q=${'x'.repeat(MAX_SHARE_TEXT_LENGTH)}` }));
+    expect(answers(view)).toEqual([[ID, 'TypeError']]);
+    expect(shown).toEqual([]);
+  });
+
+  it('leaves a text that fits exactly as it is', () => {
+    const text = 'x'.repeat(MAX_SHARE_TEXT_LENGTH);
+    expect(shareSheetContent({ id: ID, title: '', text, url: '' })).toEqual({ message: text });
   });
 });
 

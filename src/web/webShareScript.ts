@@ -14,7 +14,8 @@ export const SHARE_REQUEST_KEY = 'webShare';
 const SETTLE_FUNCTION = '__nurvikShareSettle';
 
 /** How the app answers a share request: the sheet was shown, or the name of the error. */
-export type ShareOutcome = 'shown' | 'AbortError' | 'InvalidStateError' | 'TypeError';
+export type ShareOutcome =
+  'shown' | 'AbortError' | 'InvalidStateError' | 'NotAllowedError' | 'TypeError';
 
 /** A request's id: 128 random bits in hex, so that no other frame can guess a pending one. */
 export const SHARE_ID_PATTERN = /^[0-9a-f]{32}$/;

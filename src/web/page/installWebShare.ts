@@ -65,32 +65,58 @@ export function installWebShare(site: string, settleName: string, requestKey: st
   function renew(event: Event): void {
     if (event.isTrusted) consumed = false;
   }
-  // The inputs that give a page its user activation.
+  // The inputs that give a page its user activation, each counted once: a tap sends touchend,
+  // pointerup, a mousedown made from the touch and a click, and gives one share, not two.
+  let touchSinceClick = false;
+  let inputSinceClick = false;
+  function input(event: Event): void {
+    if (event.isTrusted) inputSinceClick = true;
+  }
   addEventListener(
-    'keydown',
+    'touchstart',
     function (e) {
-      if (e.key !== 'Escape') renew(e);
-    },
-    true,
-  );
-  addEventListener('mousedown', renew, true);
-  addEventListener(
-    'pointerdown',
-    function (e) {
-      if (e.pointerType === 'mouse') renew(e);
-    },
-    true,
-  );
-  addEventListener(
-    'pointerup',
-    function (e) {
-      if (e.pointerType !== 'mouse') renew(e);
+      if (e.isTrusted) touchSinceClick = true;
+      input(e);
     },
     true,
   );
   addEventListener('touchend', renew, true);
-  // A screen reader's activation arrives as a click alone.
-  addEventListener('click', renew, true);
+  addEventListener(
+    'keydown',
+    function (e) {
+      input(e);
+      if (e.key !== 'Escape') renew(e);
+    },
+    true,
+  );
+  addEventListener(
+    'mousedown',
+    function (e) {
+      input(e);
+      if (!touchSinceClick) renew(e);
+    },
+    true,
+  );
+  // Where a touch sends no touch events, its pointer events stand for them.
+  addEventListener('pointerdown', input, true);
+  addEventListener(
+    'pointerup',
+    function (e) {
+      if (e.pointerType !== 'mouse' && !touchSinceClick) renew(e);
+    },
+    true,
+  );
+  // A screen reader's activation arrives as a click alone, with no touch, pointer or key before.
+  addEventListener(
+    'click',
+    function (e) {
+      if (!e.isTrusted) return;
+      if (!inputSinceClick) renew(e);
+      inputSinceClick = false;
+      touchSinceClick = false;
+    },
+    true,
+  );
 
   function domError(name: string, message: string): DOMException {
     return new DOMException(message, name);
@@ -235,6 +261,8 @@ export function installWebShare(site: string, settleName: string, requestKey: st
     else if (outcome === 'TypeError') open.reject(new TypeError('The app could not share this.'));
     else if (outcome === 'InvalidStateError') {
       open.reject(domError(outcome, 'An earlier share has not yet completed.'));
+    } else if (outcome === 'NotAllowedError') {
+      open.reject(domError(outcome, 'Must be handling a user gesture to perform a share request.'));
     } else open.reject(domError('AbortError', 'Share canceled'));
   }
 
