@@ -137,12 +137,33 @@ export function libraryImports(platform: Platform): string[] {
   return [...found].sort();
 }
 
+/** Dependencies that never reach a bundle: configuration read at build time. */
+const BUILD_ONLY: readonly string[] = Object.freeze(['expo-build-properties']);
+/** The browser build's renderer, which an Android bundle never takes. */
+const WEB_RENDERER: readonly string[] = Object.freeze(['react-dom', 'react-native-web']);
+
 /**
- * The floor: a blank app that imports, whole, every library the app imports. What the app's own
- * bundle weighs against it shows how much of its libraries the bundler left out.
+ * The libraries of the floor for `platform`: every runtime dependency of package.json, less the
+ * browser's renderer on Android, and on the web those the app imports only from Android files.
+ */
+export function floorLibraries(platform: Platform): string[] {
+  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const web = new Set(libraryImports('web'));
+  const androidOnly = libraryImports('android').filter((lib) => !web.has(lib));
+  const left = new Set([...BUILD_ONLY, ...(platform === 'android' ? WEB_RENDERER : androidOnly)]);
+  return Object.keys(pkg.dependencies)
+    .filter((lib) => !left.has(lib))
+    .sort();
+}
+
+/**
+ * The floor: a blank app that imports, whole, every library the app depends on for `platform`.
+ * What the app's own bundle weighs against it shows how much of its libraries it leaves out.
  */
 export function writeFloorEntry(platform: Platform): string {
-  const specs = libraryImports(platform);
+  const specs = floorLibraries(platform);
   const lines = [
     "import { registerRootComponent } from 'expo';",
     ...specs.map((spec, i) => `import * as m${i} from ${JSON.stringify(spec)};`),

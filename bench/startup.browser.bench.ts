@@ -177,7 +177,7 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
     }
   }, 900_000);
 
-  it('bundle sizes, settings on and off, against a blank app importing the same libraries', () => {
+  it('bundle sizes, settings on and off, against a blank app importing the app’s dependencies', () => {
     const web = builds.map((b) => b.bundle);
     const android = [
       exportApp('android', path.join(OUT, 'startup-android-0')).bundle,
@@ -205,7 +205,7 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
     report('browser bundle (expo export --platform web)', [
       line('settings on', web[0]!, floors.web),
       line('settings off', web[1]!, floors.web),
-      line('floor: blank app importing the app’s libraries', floors.web, floors.web),
+      line('floor: blank app importing the app’s dependencies', floors.web, floors.web),
     ]);
     report('Android Hermes bundle', [
       line(
@@ -221,7 +221,7 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
         floors.android,
         TARGET_ANDROID_SHARE,
       ),
-      line('floor: blank app importing the app’s libraries', floors.android, floors.android),
+      line('floor: blank app importing the app’s dependencies', floors.android, floors.android),
     ]);
     expect(treeShaken(release)).toBe(true);
   }, 900_000);
