@@ -323,6 +323,17 @@ describe('the native project prebuild writes', () => {
     expect(gradle).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
   });
 
+  it('makes the release bundle with export:embed from the project root, where .env and metro.config.js are read', () => {
+    const react = file('app/build.gradle').match(/^react \{([\s\S]*?)^\}/m)?.[1] ?? '';
+    expect(react).toMatch(/^\s*bundleCommand = "export:embed"$/m);
+    expect(react).toMatch(/^\s*cliFile = .*require\.resolve\('@expo\/cli'/m);
+    // The bundle command runs in `root`, by default the project root; Expo CLI reads .env there
+    // and Metro's configuration from there, unless another one is named.
+    for (const setting of ['root', 'bundleConfig', 'extraPackagerArgs']) {
+      expect(react).not.toMatch(new RegExp(`^\\s*${setting}\\s*=`, 'm'));
+    }
+  });
+
   it('names the Gradle project in ASCII and keeps the Arabic launcher label', () => {
     expect(file('settings.gradle')).toMatch(/^rootProject\.name = 'Nurvik'$/m);
     expect(attrs(app.manifest.application![0]!)['android:label']).toBe('@string/app_name');

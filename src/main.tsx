@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,23 +12,37 @@ import { launchScreen } from './platform/launchScreen';
 import { pushCore } from './platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from './motion/routes';
 import { DirectedView } from './theme/DirectedView';
-import { HomeScreen } from './home/HomeScreen';
 import { useCookieFlushOnBackground } from './web/cookieFlush';
 import { DashboardWarmUp } from './home/DashboardWarmUp';
-import { NurvikAboutPage } from './pages/NurvikAboutPage';
-import { OfflineDialog } from './splash/OfflineDialog';
-import { PrivacyPolicyPage } from './pages/PrivacyPolicyPage';
 import { screenLayout } from './screenLayout';
 import { SplashScene } from './splash/SplashScene';
 import { _SplashScreenState, markTime } from './splash/SplashScreenState';
-import { TermsPage } from './pages/TermsPage';
-import { WebViewScreen } from './web/WebViewScreen';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { useIncomingLinks } from './links/useIncomingLinks';
 import { StateHolder } from './state/StateHolder';
 import { useRedraws, useStateHolder } from './state/useStateHolder';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen but the splash is loaded the first time it is shown: until then its code (and all
+// it imports) is not run, so the splash's first frame waits only for what it draws with. A require
+// inside the loader, not an import, so that this holds whatever the bundler's settings are.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadHomeScreen = () =>
+  (require('./home/HomeScreen') as typeof import('./home/HomeScreen')).HomeScreen;
+const loadWebViewScreen = () =>
+  (require('./web/WebViewScreen') as typeof import('./web/WebViewScreen')).WebViewScreen;
+const loadAboutPage = () =>
+  (require('./pages/NurvikAboutPage') as typeof import('./pages/NurvikAboutPage')).NurvikAboutPage;
+const loadTermsPage = () =>
+  (require('./pages/TermsPage') as typeof import('./pages/TermsPage')).TermsPage;
+const loadPrivacyPolicyPage = () =>
+  (require('./pages/PrivacyPolicyPage') as typeof import('./pages/PrivacyPolicyPage'))
+    .PrivacyPolicyPage;
+// The offline dialog is needed only once the first wait is over, and only when offline.
+const loadOfflineDialog = () =>
+  (require('./splash/OfflineDialog') as typeof import('./splash/OfflineDialog')).OfflineDialog;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Set once the push-messaging core is up; until then the registered entry draws nothing. */
 class RootStart extends StateHolder {
@@ -90,20 +104,24 @@ export function MyApp() {
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
             <Stack.Screen
               name="HomeScreen"
-              component={HomeScreen}
+              getComponent={loadHomeScreen}
               options={FadeRiseRoute}
               listeners={dashboardListeners}
             />
-            <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={SlideInRoute} />
             <Stack.Screen
-              name="NurvikAboutPage"
-              component={NurvikAboutPage}
+              name="WebViewScreen"
+              getComponent={loadWebViewScreen}
               options={SlideInRoute}
             />
-            <Stack.Screen name="TermsPage" component={TermsPage} options={SlideInRoute} />
+            <Stack.Screen
+              name="NurvikAboutPage"
+              getComponent={loadAboutPage}
+              options={SlideInRoute}
+            />
+            <Stack.Screen name="TermsPage" getComponent={loadTermsPage} options={SlideInRoute} />
             <Stack.Screen
               name="PrivacyPolicyPage"
-              component={PrivacyPolicyPage}
+              getComponent={loadPrivacyPolicyPage}
               options={SlideInRoute}
             />
           </Stack.Navigator>
@@ -125,6 +143,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   });
   useRedraws(state);
   const offline = state.offlineDialog;
+  // Once first shown the dialog stays mounted, so that it can fade out when it closes.
+  const [OfflineDialog, setOfflineDialog] = useState<ReturnType<typeof loadOfflineDialog>>();
+  if (offline !== null && OfflineDialog === undefined) setOfflineDialog(() => loadOfflineDialog());
 
   useLayoutEffect(() => {
     markTime('splash-mount');
@@ -137,11 +158,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       {/* First, so that the scene is drawn over whatever it lays out. */}
       <DashboardWarmUp />
       <SplashScene state={state} hiddenFromAccessibility={offline !== null} />
-      <OfflineDialog
-        visible={offline !== null}
-        onRetry={() => offline?.retry()}
-        onBack={() => offline?.back()}
-      />
+      {OfflineDialog && (
+        <OfflineDialog
+          visible={offline !== null}
+          onRetry={() => offline?.retry()}
+          onBack={() => offline?.back()}
+        />
+      )}
     </DirectedView>
   );
 }

@@ -1,11 +1,12 @@
-import { useDashboardPrepared } from './useDashboardPrepared';
+import { loadDashboardScreen, useDashboardPrepared } from './useDashboardPrepared';
 
 /**
  * On Android the splash only prepares the dashboard's motion while it waits: the views are made
  * on the native side, and the JavaScript engine compiles ahead of time, so laying out a hidden
- * copy would gain nothing. Draws nothing and never renders again.
+ * copy would gain nothing. It loads the dashboard screen's code as well. Draws nothing and never
+ * renders again.
  */
 export function DashboardWarmUp() {
-  useDashboardPrepared();
+  useDashboardPrepared(loadDashboardScreen);
   return null;
 }

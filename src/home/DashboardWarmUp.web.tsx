@@ -1,15 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { DashboardSizes as S } from '../theme/dashboard';
-import { CardBody } from './CardBody';
-import { DashboardFooter } from './DashboardFooter';
-import { HeaderTitle } from './HeaderTitle';
-import { WelcomeCardBody } from './WelcomeCardBody';
-import { DASHBOARD_CARDS } from './dashboardCards';
-import { useDashboardPrepared } from './useDashboardPrepared';
-
-const ignorePress = () => undefined;
+import { loadDashboardScreen, useDashboardPrepared } from './useDashboardPrepared';
 
 /**
  * How long the warm-up may go on: a slow device that has not laid every piece out by then stops,
@@ -25,25 +17,13 @@ const styles = StyleSheet.create({
     opacity: 0,
     pointerEvents: 'none',
   },
-  cell: { width: 120, aspectRatio: S.cellAspectRatio },
 });
 
-/** The dashboard's pieces in the order the warm-up lays them out, one per frame. */
-const PIECES: readonly ReactElement[] = Object.freeze([
-  <HeaderTitle key="title" scale={S.titleExpandedScale} />,
-  <WelcomeCardBody key="welcome" />,
-  ...DASHBOARD_CARDS.map((card) => (
-    <View key={card.label} style={styles.cell}>
-      <CardBody
-        gradient={card.gradient}
-        glyph={card.glyph}
-        label={card.label}
-        onPress={ignorePress}
-      />
-    </View>
-  )),
-  <DashboardFooter key="footer" />,
-]);
+/** The pieces' code is loaded when the warm-up begins: the splash's first frame does not need it. */
+function loadPieces(): readonly ReactElement[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./warmUpPieces') as typeof import('./warmUpPieces')).WARM_UP_PIECES;
+}
 
 /**
  * In the browser the dashboard's first layout is dear: the browser has to find fonts for its
@@ -58,12 +38,18 @@ export function DashboardWarmUp() {
   // The limit runs from the timer, not from the first frame: on a slow device that frame itself
   // can come hundreds of milliseconds late.
   const [began] = useState(() => ({ at: 0 }));
+  const [pieces, setPieces] = useState<readonly ReactElement[]>([]);
   const [{ activate, finish }] = useState(() => ({
     activate: () => {
       began.at = performance.now();
+      setPieces(loadPieces());
       setPhase('active');
     },
-    finish: () => setPhase('done'),
+    finish: () => {
+      setPhase('done');
+      // In a frame of its own, after the pieces: each frame of the splash waits for one load.
+      loadDashboardScreen();
+    },
   }));
   useDashboardPrepared(activate);
   const active = phase === 'active';
@@ -73,17 +59,17 @@ export function DashboardWarmUp() {
   useEffect(() => {
     if (!active) return;
     const frame = requestAnimationFrame(() => {
-      if (shown < PIECES.length && performance.now() - began.at < WARM_UP_LIMIT_MS)
+      if (shown < pieces.length && performance.now() - began.at < WARM_UP_LIMIT_MS)
         setShown(shown + 1);
       else finish();
     });
     return () => cancelAnimationFrame(frame);
-  }, [active, began, finish, shown]);
+  }, [active, began, finish, pieces, shown]);
 
   if (!active) return null;
   return (
     <View style={[styles.hidden, { width }]} aria-hidden>
-      {PIECES.slice(0, shown)}
+      {pieces.slice(0, shown)}
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { prepareFadeRise } from '../motion/routes';
-import { prepareDashboardMotion } from './HomeScreenState';
 
 /**
  * When the splash prepares the dashboard, after it was first shown: by 3 s its logo, title and
@@ -11,8 +10,21 @@ export const WARM_UP_AT_MS = 3000;
 
 /** Everything the dashboard's mount and the hand-over compute that does not depend on the mount. */
 export function prepareDashboard(): void {
+  // The dashboard's code is not loaded at start, where the splash's first frame would wait for it.
+  const { prepareDashboardMotion } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./HomeScreenState') as typeof import('./HomeScreenState');
   prepareDashboardMotion();
   prepareFadeRise();
+}
+
+/**
+ * Loads the dashboard screen's code, which the navigator would otherwise load at the hand-over,
+ * in that transition's first frame.
+ */
+export function loadDashboardScreen(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./HomeScreen');
 }
 
 /**

@@ -1,4 +1,9 @@
-import { siteLinkFrom } from './siteLinks';
+type SiteLinks = typeof import('./siteLinks');
+
+// The rule (and the URL parser it uses) is loaded with the first link, not at start: most starts
+// bring none.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const siteLinks = (): SiteLinks => require('./siteLinks') as SiteLinks;
 
 /** What the holder needs of the screen stack: it only ever pushes a fresh web screen. */
 export interface LinkNavigation {
@@ -26,7 +31,7 @@ export class IncomingLinksState {
 
   /** Any link but an https page of the site is dropped here and never loaded. */
   offer(link: unknown): void {
-    const page = siteLinkFrom(link);
+    const page = siteLinks().siteLinkFrom(link);
     if (page === null) return;
     if (this._dashboardShown) this._open(page);
     else this._held.push(page);

@@ -21,6 +21,28 @@ describe('connectivity answer', () => {
   });
 });
 
+describe('connectivity query', () => {
+  it('touches NetInfo at the first question, configured without reachability pings before it fetches', async () => {
+    // A registry of its own, so that nothing has asked this NetInfo anything yet.
+    await jest.isolateModulesAsync(async () => {
+      const { connectivity: query } =
+        jest.requireActual<typeof import('./connectivity')>('./connectivity');
+      const NetInfo = jest.requireMock<{ configure: jest.Mock; fetch: jest.Mock }>(
+        '@react-native-community/netinfo',
+      );
+      expect(NetInfo.configure).not.toHaveBeenCalled();
+      NetInfo.fetch.mockResolvedValue({ type: 'wifi' });
+      await expect(query.currentKind()).resolves.toBe('wifi');
+      await expect(query.currentKind()).resolves.toBe('wifi');
+      expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+      expect(NetInfo.configure.mock.calls[0][0].reachabilityShouldRun()).toBe(false);
+      expect(NetInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(
+        NetInfo.fetch.mock.invocationCallOrder[0]!,
+      );
+    });
+  });
+});
+
 describe('connectivity watch', () => {
   it('reports each state NetInfo sends as a kind, until it is ended', () => {
     const NetInfo = jest.requireMock<{ addEventListener: jest.Mock }>(

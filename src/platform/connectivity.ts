@@ -1,16 +1,18 @@
-import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import type { NetInfoStateType } from '@react-native-community/netinfo';
 
 import type { ConnectionKind, ConnectivityQuery, ConnectivityWatch } from './types';
 
+type NetInfoModule = typeof import('@react-native-community/netinfo');
+
 const KINDS: Readonly<Partial<Record<string, ConnectionKind>>> = Object.freeze({
-  [NetInfoStateType.wifi]: 'wifi',
-  [NetInfoStateType.cellular]: 'cellular',
-  [NetInfoStateType.ethernet]: 'ethernet',
-  [NetInfoStateType.vpn]: 'vpn',
-  [NetInfoStateType.bluetooth]: 'bluetooth',
-  [NetInfoStateType.wimax]: 'other',
-  [NetInfoStateType.other]: 'other',
-});
+  wifi: 'wifi',
+  cellular: 'cellular',
+  ethernet: 'ethernet',
+  vpn: 'vpn',
+  bluetooth: 'bluetooth',
+  wimax: 'other',
+  other: 'other',
+} satisfies Partial<Record<`${NetInfoStateType}`, ConnectionKind>>);
 
 /** Maps NetInfo's answer; none, missing or unrecognised answers are `none`. */
 export function kindOf(state: unknown): ConnectionKind {
@@ -19,15 +21,25 @@ export function kindOf(state: unknown): ConnectionKind {
   return (typeof type === 'string' && KINDS[type]) || 'none';
 }
 
-// The gate asks only for the kind of connection: no reachability pings to any server.
-NetInfo.configure({ reachabilityShouldRun: () => false });
+let netInfo: NetInfoModule | undefined;
+
+/** NetInfo is first needed when the splash's wait is over, so it is loaded when first asked. */
+function loadNetInfo(): NetInfoModule {
+  if (netInfo === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    netInfo = require('@react-native-community/netinfo') as NetInfoModule;
+    // The gate asks only for the kind of connection: no reachability pings to any server.
+    netInfo.configure({ reachabilityShouldRun: () => false });
+  }
+  return netInfo;
+}
 
 // NetInfo serves the browser build too, from the browser's online and offline events.
 export const connectivity: ConnectivityQuery & ConnectivityWatch = Object.freeze({
   async currentKind() {
-    return kindOf(await NetInfo.fetch());
+    return kindOf(await loadNetInfo().fetch());
   },
   watch(onKind: (kind: ConnectionKind) => void) {
-    return NetInfo.addEventListener((state) => onKind(kindOf(state)));
+    return loadNetInfo().addEventListener((state) => onKind(kindOf(state)));
   },
 });

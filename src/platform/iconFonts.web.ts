@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { GlyphFonts } from '../theme/glyphTable';
 import type { IconFonts } from './types';
 
@@ -54,16 +52,15 @@ function browserFontHost(): FontHost | null {
  */
 export const iconFonts: IconFonts = Object.freeze({
   load() {
-    const sources: FontFaceSource[] = [
-      {
-        family: GlyphFonts.rounded,
-        uri: Asset.fromModule(require('../../assets/fonts/MaterialIconsRound.ttf')).uri,
-      },
-      {
-        family: GlyphFonts.classic,
-        uri: Asset.fromModule(require('../../assets/fonts/MaterialIcons.ttf')).uri,
-      },
-    ];
+    // For the browser, Expo's bundler makes a font file's require the file's address, so the asset
+    // library (and the modules it runs at start) is not needed. Anything else is given up, as a
+    // face that fails to load is.
+    const sources = (
+      [
+        { family: GlyphFonts.rounded, uri: require('../../assets/fonts/MaterialIconsRound.ttf') },
+        { family: GlyphFonts.classic, uri: require('../../assets/fonts/MaterialIcons.ttf') },
+      ] as { family: string; uri: unknown }[]
+    ).filter((source): source is FontFaceSource => typeof source.uri === 'string');
     return loadFontFaces(sources, browserFontHost());
   },
 });

@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { glyphKey, isRounded, type GlyphName } from './Glyph';
+import { CODE_POINTS, GLYPH_NAMES, glyphKey, isRounded, type GlyphName } from './Glyph';
 
 const USED: readonly [GlyphName, string, boolean][] = [
   ['home_rounded', 'home', true],
@@ -23,5 +23,12 @@ describe('Glyph names', () => {
     expect(glyphKey(name)).toBe(key);
     expect(isRounded(name)).toBe(rounded);
     expect(glyphMap[key as keyof typeof glyphMap]).toEqual(expect.any(Number));
+  });
+
+  it('draws every glyph by the code point the glyph map gives it', () => {
+    expect(Object.keys(CODE_POINTS).sort()).toEqual([...GLYPH_NAMES].sort());
+    for (const name of GLYPH_NAMES) {
+      expect({ name, code: CODE_POINTS[name] }).toEqual({ name, code: glyphMap[glyphKey(name)] });
+    }
   });
 });

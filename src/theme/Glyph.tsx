@@ -1,20 +1,40 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { GLYPH_NAMES, GlyphFonts, glyphMapKey, isRounded, type GlyphName } from './glyphTable';
 
 export { GLYPH_NAMES, isRounded, type GlyphName } from './glyphTable';
 
-type GlyphKey = keyof typeof glyphMap;
+type GlyphKey =
+  keyof typeof import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
 
 export function glyphKey(name: GlyphName): GlyphKey {
   return glyphMapKey(name) as GlyphKey;
 }
 
-/** The rounded Material Icons font shares the classic font's code points. */
+/**
+ * The glyphs' code points, as the Material Icons glyph map has them (the tests hold them to it);
+ * the rounded font shares the classic font's. The map itself, every glyph of the font, is 55 KB
+ * that would otherwise go into each bundle.
+ */
+export const CODE_POINTS: Readonly<Record<GlyphName, number>> = Object.freeze({
+  home_rounded: 0xe88a,
+  info_rounded: 0xe88e,
+  add_circle_rounded: 0xe147,
+  rule_rounded: 0xf1c2,
+  privacy_tip_rounded: 0xf0dc,
+  contact_support_rounded: 0xe94c,
+  star_rounded: 0xe838,
+  directions_car: 0xe531,
+  directions_car_rounded: 0xe531,
+  directions_car_filled_rounded: 0xeff7,
+  arrow_back_rounded: 0xe5c4,
+  wifi_off_rounded: 0xe648,
+  cloud_off_rounded: 0xe2c1,
+});
+
 const CHARACTERS: Readonly<Record<GlyphName, string>> = Object.freeze(
   Object.fromEntries(
-    GLYPH_NAMES.map((name) => [name, String.fromCodePoint(glyphMap[glyphKey(name)])]),
+    GLYPH_NAMES.map((name) => [name, String.fromCodePoint(CODE_POINTS[name])]),
   ) as Record<GlyphName, string>,
 );
 
