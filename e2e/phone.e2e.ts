@@ -202,10 +202,8 @@ describe('on a phone', () => {
     expect(await retry.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await ring()).not.toBe('none');
 
-    const { x, y, width, height } = await box(retry);
-    // A double click selects the word under the pointer wherever text can be selected.
-    await page.mouse.dblclick(x + width / 2, y + height / 2);
-    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+    // Read while the dialog stands: the double click's first click is a retry, which closes the
+    // dialog, and a text read as it is being removed has no computed style at all.
     for (const text of ['نورفيك', 'لا يوجد اتصال بالإنترنت', 'إعادة المحاولة']) {
       const select = await page
         .getByText(text, { exact: true })
@@ -213,6 +211,10 @@ describe('on a phone', () => {
         .evaluate((el) => getComputedStyle(el).userSelect);
       expect([text, select]).toEqual([text, 'none']);
     }
+    const { x, y, width, height } = await box(retry);
+    // A double click selects the word under the pointer wherever text can be selected.
+    await page.mouse.dblclick(x + width / 2, y + height / 2);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
   });
 
   it('back returns to the dashboard at the scroll offset it had', async () => {
