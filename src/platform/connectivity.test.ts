@@ -25,11 +25,14 @@ describe('connectivity query', () => {
   it('touches NetInfo at the first question, configured without reachability pings before it fetches', async () => {
     // A registry of its own, so that nothing has asked this NetInfo anything yet.
     await jest.isolateModulesAsync(async () => {
-      const { connectivity: query } =
-        jest.requireActual<typeof import('./connectivity')>('./connectivity');
       const NetInfo = jest.requireMock<{ configure: jest.Mock; fetch: jest.Mock }>(
         '@react-native-community/netinfo',
       );
+      // The library's mock hands every registry the same functions: forget the other cases' calls.
+      NetInfo.configure.mockClear();
+      NetInfo.fetch.mockClear();
+      const { connectivity: query } =
+        jest.requireActual<typeof import('./connectivity')>('./connectivity');
       expect(NetInfo.configure).not.toHaveBeenCalled();
       NetInfo.fetch.mockResolvedValue({ type: 'wifi' });
       await expect(query.currentKind()).resolves.toBe('wifi');
