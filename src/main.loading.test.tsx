@@ -72,10 +72,11 @@ describe('what the app loads, and when', () => {
     expect(mockLoaded).toEqual([]);
   });
 
-  // The cases below share this file's registry: each counts what loads while it runs.
-  it('starts with the splash alone; the dashboard’s code comes with the warm-up, each page when opened', async () => {
+  // One case in two runs of the app, in this order: they share this file's registry, where a
+  // module loads once, so each run counts only what loads for the first time while it runs.
+  it('starts with the splash alone; the dashboard’s code comes with the warm-up, each page when opened; the offline dialog when first shown, kept for the next time', async () => {
     mockLoaded.length = 0;
-    renderApp();
+    const online = renderApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(mockLoaded).toEqual([]);
 
@@ -94,9 +95,8 @@ describe('what the app loads, and when', () => {
     await elapse(300);
     expect(screen.getByText('TermsPage')).toBeOnTheScreen();
     expect(mockLoaded).toEqual([...dashboard, 'TermsPage']);
-  });
+    online.unmount();
 
-  it('loads the offline dialog when it is first shown, and keeps it for the next time', async () => {
     mockKind = 'none';
     mockLoaded.length = 0;
     renderApp();
