@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { Glyph } from '../theme/Glyph';
 import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
+import { RaisedButton } from '../theme/RaisedButton';
 
 export const OFFLINE_TITLE = 'لا يوجد اتصال بالإنترنت';
 export const OFFLINE_MESSAGE = 'يرجى التحقق من الاتصال بالشبكة ثم المحاولة مرة أخرى.';
@@ -104,25 +104,19 @@ export function OfflineDialog({ visible, onRetry, onBack }: Props) {
               style={styles.spinner}
               testID="offline-spinner"
             />
-            <Pressable
-              accessibilityRole="button"
+            <RaisedButton
+              label={RETRY_LABEL}
               accessibilityLabel={RETRY_LABEL}
+              color={ACCENT}
               onPress={onRetry}
-              android_ripple={RIPPLE}
               style={styles.button}
-            >
-              <Text style={styles.buttonLabel} selectable={false}>
-                {RETRY_LABEL}
-              </Text>
-            </Pressable>
+            />
           </View>
         </ScrollView>
       </DirectedView>
     </Modal>
   );
 }
-
-const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: true });
 
 /** The usual dialog inset from the screen's edges, above and below. */
 const BARRIER_INSET = 24;
@@ -172,20 +166,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   spinner: { marginTop: 24 },
-  button: {
-    marginTop: 24,
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: ACCENT,
-    boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
-  },
-  buttonLabel: {
-    fontSize: 16,
-    // A raised button's label is medium weight unless told otherwise.
-    fontWeight: '500',
-    color: Palette.white,
-    textAlign: 'center',
-  },
+  button: { marginTop: 24 },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenReader } from '../platform/screenReader';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
 import { Palette } from '../theme/palette';
+import { RaisedButton } from '../theme/RaisedButton';
 import {
   LOAD_FAILURE_GLYPHS,
   LOAD_FAILURE_LINES,
@@ -39,23 +40,17 @@ export function LoadFailurePanel({ kind, retryLabel, onRetry }: Props) {
         <Text testID="load-failure-line" style={styles.line} selectable={false}>
           {LOAD_FAILURE_LINES[kind]}
         </Text>
-        <Pressable
+        <RaisedButton
           testID="load-failure-retry"
-          accessibilityRole="button"
+          label={retryLabel}
+          color={Palette.brandBlue}
           onPress={onRetry}
-          android_ripple={RIPPLE}
           style={styles.button}
-        >
-          <Text style={styles.buttonLabel} selectable={false}>
-            {retryLabel}
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </DirectedView>
   );
 }
-
-const RIPPLE = Object.freeze({ color: 'rgba(255, 255, 255, 0.24)', foreground: true });
 
 const styles = StyleSheet.create({
   // Opaque: nothing of the web view's own error page shows through.
@@ -87,20 +82,5 @@ const styles = StyleSheet.create({
     color: Palette.secondaryText,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 28,
-    minWidth: 160,
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: Palette.brandBlue,
-    boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.2), 0px 2px 2px rgba(0, 0, 0, 0.14)',
-  },
-  buttonLabel: {
-    fontSize: 16,
-    fontWeight: '500',
-    color: Palette.white,
-    textAlign: 'center',
-  },
+  button: { marginTop: 28, minWidth: 160 },
 });
