@@ -8,12 +8,13 @@ import { ensureWebBuild, removeWebBuild } from './webBuild';
  * the browser on a machine (its font and disk caches) and the first parse of the bundle are paid
  * here, outside every test's timeout, and a build that does not start fails once, plainly.
  */
-async function warmUp(url: string): Promise<void> {
+async function warmUp(url: string): Promise<string> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(url);
     await page.waitForSelector('[data-testid="splash"]', { state: 'attached', timeout: 120000 });
+    return browser.version();
   } finally {
     await browser.close();
   }
@@ -27,7 +28,11 @@ export default async function globalSetup(): Promise<void> {
   Object.assign(globalThis, { __E2E_SERVER__: server, __E2E_BUILD__: build });
   process.env.E2E_BASE_URL = url;
   try {
-    await warmUp(url);
+    const version = await warmUp(url);
+    const which = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH}`
+      : 'pinned';
+    console.log(`\nBrowser tests on Chromium ${version} (${which})`);
   } catch (error) {
     // Jest skips the teardown when the set-up fails.
     await new Promise((resolve) => server.close(resolve));

@@ -13,7 +13,7 @@ import {
   systemBack,
   type OpenedApp,
 } from './harness';
-import { LARGE_WINDOWS, type LargeWindow, between, resizeWindow } from './largeWindows';
+import { LARGE_WINDOWS, type LargeWindow, between, laidOut, resizeWindow } from './largeWindows';
 import { PHONE_BARS, emulateSystemBars } from './systemBars';
 import { INFO_PAGES, backOnDashboard, openCard, retryOnline, toOfflineDialog } from './tour';
 
@@ -218,8 +218,10 @@ describe('a window resized while the app runs', () => {
     await advance(page, 2000, 50);
     const [tablet, , foldable] = LARGE_WINDOWS as [LargeWindow, LargeWindow, LargeWindow];
     await resizeWindow(page, tablet);
-    expect(await particleLefts(page)).toEqual(
-      Array.from({ length: PARTICLE_COUNT }, (_, i) => particleAt(i, 0, 1280, 800).left),
+    await laidOut(async () =>
+      expect(await particleLefts(page)).toEqual(
+        Array.from({ length: PARTICLE_COUNT }, (_, i) => particleAt(i, 0, 1280, 800).left),
+      ),
     );
     // The wait goes on from where it was: with the clock held 4.1 s after the start, the dialog
     // comes; a wait begun anew at the resize would still have 1.9 s to go.
@@ -227,12 +229,14 @@ describe('a window resized while the app runs', () => {
     await page.getByTestId('offline-dialog').waitFor({ state: 'visible' });
     await toOfflineDialog(page);
     await resizeWindow(page, foldable);
+    await laidOut(async () => {
+      const panel = await box(page.getByTestId('offline-dialog'));
+      expect(centreOf(panel)).toBeCloseTo(between(foldable).centre, 0);
+      expect(panel.x).toBeGreaterThanOrEqual(between(foldable).left + 40);
+    });
     await shot(page, 'resized-offline-dialog');
-    const panel = await box(page.getByTestId('offline-dialog'));
-    expect(centreOf(panel)).toBeCloseTo(between(foldable).centre, 0);
-    expect(panel.x).toBeGreaterThanOrEqual(between(foldable).left + 40);
     await retryOnline(page);
-    await expectDashboardFits(page, foldable);
+    await laidOut(() => expectDashboardFits(page, foldable));
   });
 
   it('lays the dashboard and the web screen out anew at once, the site’s page kept', async () => {
@@ -249,9 +253,11 @@ describe('a window resized while the app runs', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="dashboard-row"]').length === 2,
     );
+    await laidOut(async () => {
+      await expectDashboardFits(page, tablet);
+      await expectClearOfSides(page, tablet, ['welcome-card', 'dashboard-card-box']);
+    });
     await shot(page, 'resized-dashboard');
-    await expectDashboardFits(page, tablet);
-    await expectClearOfSides(page, tablet, ['welcome-card', 'dashboard-card-box']);
     // No entrance plays again for a card that moved to another row.
     expect(await cardsSettled(page)).toBe(true);
 
@@ -260,7 +266,7 @@ describe('a window resized while the app runs', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="dashboard-row"]').length === 3,
     );
-    expect(await dashboardCards(page)).toEqual(onPhone);
+    await laidOut(async () => expect(await dashboardCards(page)).toEqual(onPhone));
 
     await openCard(page, 'إضافة إعلان');
     const content = page.frameLocator(WEB_FRAME);
@@ -274,19 +280,15 @@ describe('a window resized while the app runs', () => {
 
     await resizeWindow(page, foldable);
     const { left, right } = between(foldable);
-    await page.waitForFunction(
-      (x) =>
-        document.querySelector('iframe[data-testid="web-content"]')!.getBoundingClientRect().x ===
-        x,
-      left,
+    await laidOut(async () =>
+      expect(await box(page.locator(WEB_FRAME))).toEqual({
+        x: left,
+        y: foldable.bars.top,
+        width: right - left,
+        height: foldable.viewport.height - foldable.bars.top - foldable.bars.bottom,
+      }),
     );
     await shot(page, 'resized-web-screen');
-    expect(await box(page.locator(WEB_FRAME))).toEqual({
-      x: left,
-      y: foldable.bars.top,
-      width: right - left,
-      height: foldable.viewport.height - foldable.bars.top - foldable.bars.bottom,
-    });
     // The same document in the same frame: nothing was reloaded.
     expect(await page.locator(WEB_FRAME).count()).toBe(1);
     expect(siteFrame(page).url()).toMatch(/\/ar\/second\/$/);

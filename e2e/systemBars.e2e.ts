@@ -101,7 +101,8 @@ describe('on a phone drawn edge to edge, under a status bar and a navigation bar
         expect(above).toBeGreaterThan(info.vertical);
         expect(above).toBeCloseTo(HEIGHT - NAVIGATION_BAR - end, 0);
       } else {
-        expect(end).toBeCloseTo(HEIGHT - NAVIGATION_BAR - info.vertical, 0);
+        // The scroll offset snaps to whole pixels, the lines of text above the end need not.
+        expect(Math.abs(end - (HEIGHT - NAVIGATION_BAR - info.vertical))).toBeLessThanOrEqual(0.5);
       }
       await page.getByRole('button', { name: 'رجوع' }).click();
       await backOnDashboard(page, '[data-testid="info-page"]');

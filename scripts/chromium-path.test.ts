@@ -3,14 +3,16 @@
  */
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromiumPath } from './chromium-path';
+import packageJson from '../package.json';
+import { chromiumEnv, chromiumPath } from './chromium-path';
 
 const ROOT = path.resolve(__dirname, '..');
 const MISSING = path.join(tmpdir(), 'no-such-folder', 'chromium');
+const PINNED = packageJson.devDependencies['@sparticuz/chromium'];
 
 const dirs: string[] = [];
 function folder(): string {
@@ -42,20 +44,35 @@ describe('chromiumPath', () => {
       'CHROMIUM_PATH names a file that is not executable',
       () => ({ CHROMIUM_PATH: path.join(folderWithChromium(0o644), 'chromium'), PATH: '' }),
     ],
-    ['nothing on PATH', () => ({ PATH: folder() })],
-    ['only a chromium that is not executable on PATH', () => ({ PATH: folderWithChromium(0o644) })],
   ])('says "Chromium not found" when %s', (_case, env) => {
     withEnv(env());
     expect(() => chromiumPath()).toThrow(/^Chromium not found/);
   });
 
-  it('takes CHROMIUM_PATH first, then the first chromium on PATH', () => {
+  it('takes CHROMIUM_PATH first, else the build the lock file pins, never one on PATH', () => {
     const onPath = folderWithChromium(0o755);
-    withEnv({ PATH: [folder(), onPath].join(path.delimiter) });
-    expect(chromiumPath()).toBe(path.join(onPath, 'chromium'));
     const chosen = path.join(folderWithChromium(0o755), 'chromium');
     withEnv({ CHROMIUM_PATH: chosen, PATH: onPath });
     expect(chromiumPath()).toBe(chosen);
+    withEnv({ PATH: onPath });
+    const pinned = chromiumPath();
+    expect(pinned).toBe(path.join(ROOT, 'node_modules', '.cache', 'chromium', PINNED, 'chromium'));
+    const version = spawnSync(pinned, ['--version'], { encoding: 'utf8' }).stdout;
+    expect(version).toMatch(new RegExp(`^Chromium ${PINNED.split('.')[0]}\\.`));
+  });
+
+  it('gives every browser the same fonts, from the locked packages only', () => {
+    const file = chromiumEnv().FONTCONFIG_FILE;
+    const config = readFileSync(file, 'utf8');
+    const dirs = [...config.matchAll(/<dir>([^<]+)<\/dir>/g)].map((m) => m[1]!);
+    expect(dirs.length).toBeGreaterThan(0);
+    for (const dir of dirs) {
+      expect(dir.startsWith(path.join(ROOT, 'node_modules') + path.sep)).toBe(true);
+      const files = readdirSync(dir, { recursive: true, encoding: 'utf8' });
+      expect(files.some((name) => name.endsWith('.ttf'))).toBe(true);
+    }
+    // No system font folder or configuration comes in with an <include>.
+    expect(config).not.toMatch(/<include|\/usr\/share|\/etc\/fonts/);
   });
 });
 
@@ -82,7 +99,7 @@ describe('the browser commands without Chromium', () => {
   });
 
   it('npm run bench and npm test stop in their Chromium check', () => {
-    const { status, output } = run('bash', ['scripts/ensure-chromium.sh']);
+    const { status, output } = run(process.execPath, ['scripts/chromium-path.js']);
     expect(status).toBe(1);
     expect(output).toContain(`Chromium not found at CHROMIUM_PATH=${MISSING}`);
   });

@@ -34,7 +34,7 @@ function loadNetInfo(): NetInfoModule {
   return netInfo;
 }
 
-// NetInfo serves the browser build too, from the browser's online and offline events.
+// The browser build has a twin of its own (connectivity.web.ts).
 export const connectivity: ConnectivityQuery & ConnectivityWatch = Object.freeze({
   async currentKind() {
     return kindOf(await loadNetInfo().fetch());
