@@ -18,7 +18,9 @@ function loadTsModule(file, cache = new Map()) {
   cache.set(resolved, module);
   const requireRelative = (request) => {
     if (!request.startsWith('.')) {
-      throw new Error(`${resolved} imports ${request}: a build-time table imports only its neighbours`);
+      throw new Error(
+        `${resolved} imports ${request}: a build-time table imports only its neighbours`,
+      );
     }
     return loadTsModule(path.join(path.dirname(resolved), request), cache);
   };

@@ -147,7 +147,7 @@ describe('the native project prebuild writes', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'app-prebuild-'));
-    for (const entry of ['app.json', 'app.config.js', 'package.json', 'plugins', 'assets']) {
+    for (const entry of ['app.json', 'app.config.js', 'package.json', 'plugins', 'assets', 'src']) {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     cpSync(

@@ -26,7 +26,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SHORTCUT_ICON_DIR = 'shortcuts';
 
 /** Pixels per dp at each density Android files drawables under. */
-export const DENSITY_SCALES = Object.freeze({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 });
+export const DENSITY_SCALES = Object.freeze({
+  mdpi: 1,
+  hdpi: 1.5,
+  xhdpi: 2,
+  xxhdpi: 3,
+  xxxhdpi: 4,
+});
 
 /** Sizes in dp: the adaptive layer, the Android 7.1 icon and its disc, and the glyph's em square on each. */
 export const SHORTCUT_ICON_DP = Object.freeze({
