@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { prebuiltProject } from '../jest/prebuiltProject';
 import { readPng } from '../scripts/png';
 import { DASHBOARD_CARDS } from '../src/home/dashboardCards';
 import withLauncherShortcuts, {
@@ -41,29 +40,7 @@ describe('launcher shortcuts in the project prebuild writes', () => {
   let shortcuts: Element[];
 
   beforeAll(async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'app-shortcuts-'));
-    for (const entry of ['app.json', 'app.config.js', 'package.json', 'plugins', 'assets', 'src']) {
-      cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-    }
-    cpSync(
-      path.join(__dirname, 'fixtures/google-services.json'),
-      path.join(dir, 'google-services.json'),
-    );
-    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-    delete env.GOOGLE_SERVICES_JSON;
-    const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
-    const run = spawnSync(
-      process.execPath,
-      [cli, 'prebuild', '--no-install', '--platform', 'android'],
-      {
-        cwd: dir,
-        encoding: 'utf8',
-        env,
-        maxBuffer: 64 << 20,
-      },
-    );
-    if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stderr}`);
+    dir = prebuiltProject('app-shortcuts-');
     res = path.join(dir, 'android/app/src/main/res');
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
