@@ -80,12 +80,17 @@ ${entries.join('')}</shortcuts>
 `;
 }
 
-/** Android 8+: the launcher masks the two layers to its own icon shape. */
+/**
+ * Android 8+: the launcher masks the two layers to its own icon shape. The glyph alone is the
+ * monochrome layer a launcher tints with the wallpaper's colours where the user chose themed
+ * icons (Android 13+; earlier versions skip the element), as the app's own icon has.
+ */
 function adaptiveIconXml(icon) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
   <background android:drawable="@drawable/${icon}_background" />
   <foreground android:drawable="@drawable/${icon}_foreground" />
+  <monochrome android:drawable="@drawable/${icon}_foreground" />
 </adaptive-icon>
 `;
 }

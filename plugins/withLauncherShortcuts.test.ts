@@ -128,8 +128,9 @@ describe('launcher shortcuts in the project prebuild writes', () => {
       )) as unknown as { 'adaptive-icon': Element };
       const layer = (name: string) =>
         attr(children(adaptive['adaptive-icon'], name)[0]!, 'android:drawable');
-      expect([layer('background'), layer('foreground')]).toEqual([
+      expect([layer('background'), layer('foreground'), layer('monochrome')]).toEqual([
         `@drawable/${icon}_background`,
+        `@drawable/${icon}_foreground`,
         `@drawable/${icon}_foreground`,
       ]);
       for (const [density, scale] of Object.entries(SCALES)) {
