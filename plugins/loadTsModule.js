@@ -5,11 +5,13 @@
 // or the bundler is no build-time table, and loading it fails with its name.
 const fs = require('node:fs');
 const path = require('node:path');
-const ts = require('typescript');
 
 function loadTsModule(file, cache = new Map()) {
   const resolved = path.resolve(file.endsWith('.ts') ? file : `${file}.ts`);
   if (cache.has(resolved)) return cache.get(resolved).exports;
+  // Required here, not at the top: every read of the app's config loads this plugin, and only
+  // prebuild's mods need the compiler.
+  const ts = require('typescript');
   const { outputText } = ts.transpileModule(fs.readFileSync(resolved, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
     fileName: resolved,
