@@ -46,14 +46,14 @@ describe('launcher shortcuts', () => {
       expect(push).not.toHaveBeenCalled();
       expect(links.held).toEqual([address]);
       links.dashboardShown();
-      expect(push.mock.calls).toEqual([['WebViewScreen', { url: address }]]);
+      // Only the address is this table's: what else the web screen is told of a link from
+      // outside the app is the incoming-links rule's.
+      const opened = ['WebViewScreen', expect.objectContaining({ url: address })];
+      expect(push.mock.calls).toEqual([opened]);
 
       // Warm: a fresh web screen over whatever is shown, even its own page.
       links.offer(address);
-      expect(push.mock.calls).toEqual([
-        ['WebViewScreen', { url: address }],
-        ['WebViewScreen', { url: address }],
-      ]);
+      expect(push.mock.calls).toEqual([opened, opened]);
     },
   );
 });
