@@ -9,6 +9,7 @@ import {
   systemBack,
   type OpenedApp,
 } from './harness';
+import { LAUNCHER_SHORTCUTS, shortcutAddress } from '../src/home/launcherShortcuts';
 
 const SPLASH_WAIT_MS = 4000;
 const HAND_OVER_MS = 1000;
@@ -73,3 +74,47 @@ describe('a link handed to the app as it starts', () => {
     expect(await page.getByText(DASHBOARD_MARK).first().isVisible()).toBe(true);
   });
 });
+
+// A launcher shortcut is a VIEW intent with its page's address: on a phone the activity takes it
+// as it takes an App Link, so here it comes in through the same `?link=` entry.
+describe.each(LAUNCHER_SHORTCUTS.map((s) => [s.face.label, shortcutAddress(SITE_ORIGIN, s), s.id]))(
+  'the launcher shortcut "%s"',
+  (_label, address, id) => {
+    let app: OpenedApp;
+    afterEach(() => app?.close());
+
+    it('opens its page over the dashboard after the splash', async () => {
+      app = await openWithLink(address);
+      const { page } = app;
+      await throughSplash(page);
+      await advance(page, HAND_OVER_MS + 200);
+      const frame = page.locator(FRAME);
+      await frame.waitFor({ state: 'attached' });
+      expect(await frame.getAttribute('src')).toBe(address);
+      await advance(page, 400);
+      await page.frameLocator(FRAME).locator('#site-title').waitFor();
+      expect(await frames(page)).toBe(1);
+      await shot(page, `shortcut-${id}`);
+
+      await systemBack(page);
+      await advance(page, 400);
+      await page.locator(FRAME).waitFor({ state: 'detached' });
+      expect(await page.getByText(DASHBOARD_MARK).first().isVisible()).toBe(true);
+    });
+
+    it('shows the failed-page panel when its page cannot load', async () => {
+      app = await openWithLink(address);
+      const { page } = app;
+      await throughSplash(page);
+      // The splash let the app in online; the connection is lost before the page opens.
+      await page.context().setOffline(true);
+      await advance(page, HAND_OVER_MS + 600);
+      await page.getByTestId('load-failure').waitFor({ state: 'visible' });
+      expect(await page.locator(FRAME).getAttribute('src')).toBe(address);
+      await shot(page, `shortcut-${id}-failed`);
+      await expect(
+        page.getByRole('heading', { name: 'تعذر تحميل الصفحة' }).isVisible(),
+      ).resolves.toBe(true);
+    });
+  },
+);

@@ -61,7 +61,7 @@ interface Introspected {
 function introspect(): Introspected {
   const dir = mkdtempSync(path.join(tmpdir(), 'app-config-'));
   try {
-    for (const entry of ['app.json', 'package.json', 'plugins', 'assets']) {
+    for (const entry of ['app.json', 'package.json', 'plugins', 'assets', 'src']) {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     cpSync(

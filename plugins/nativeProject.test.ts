@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { prebuiltProject, runNode } from '../jest/prebuiltProject';
 import { CHANNEL_ID } from '../src/platform/notifications';
 
 // What a reviewer of a release wants to know, read from the native project that
@@ -24,18 +23,7 @@ type Manifest = {
   };
 };
 
-const run = (args: string[], cwd: string) => {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  delete env.GOOGLE_SERVICES_JSON;
-  const result = spawnSync(process.execPath, args, {
-    cwd,
-    encoding: 'utf8',
-    env,
-    maxBuffer: 64 << 20,
-  });
-  if (result.status !== 0) throw new Error(`${args.join(' ')} failed:\n${result.stderr}`);
-  return result.stdout;
-};
+const run = runNode;
 
 const readManifest = async (file: string) =>
   (await XML.parseXMLAsync(readFileSync(file, 'utf8'))) as unknown as Manifest;
@@ -146,25 +134,7 @@ describe('the native project prebuild writes', () => {
   const file = (relative: string) => readFileSync(path.join(android, relative), 'utf8');
 
   beforeAll(async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'app-prebuild-'));
-    for (const entry of ['app.json', 'app.config.js', 'package.json', 'plugins', 'assets']) {
-      cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-    }
-    cpSync(
-      path.join(__dirname, 'fixtures/google-services.json'),
-      path.join(dir, 'google-services.json'),
-    );
-    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    run(
-      [
-        path.join(ROOT, 'node_modules/expo/bin/cli'),
-        'prebuild',
-        '--no-install',
-        '--platform',
-        'android',
-      ],
-      dir,
-    );
+    dir = prebuiltProject('app-prebuild-');
     android = path.join(dir, 'android');
     app = await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml'));
     libraries = [];

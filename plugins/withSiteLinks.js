@@ -16,8 +16,8 @@ const VIEW = 'android.intent.action.VIEW';
 const DEFAULT = 'android.intent.category.DEFAULT';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 
-/** Host and port of the configured origin. A malformed origin fails the build rather than linking nothing. */
-function siteAddress(config) {
+/** The configured origin, checked. A malformed origin fails the build rather than linking nothing. */
+function siteOrigin(config) {
   const origin = config.extra?.siteOrigin ?? DEFAULT_ORIGIN;
   if (typeof origin !== 'string' || !ORIGIN_PATTERN.test(origin)) {
     throw new Error(
@@ -28,6 +28,12 @@ function siteAddress(config) {
   if (url.username || url.password) {
     throw new Error(`expo.extra.siteOrigin must not hold user info; got ${JSON.stringify(origin)}`);
   }
+  return url.origin;
+}
+
+/** Host and port of the configured origin. */
+function siteAddress(config) {
+  const url = new URL(siteOrigin(config));
   return { host: url.hostname, port: url.port };
 }
 
@@ -76,3 +82,4 @@ function withSiteLinks(config) {
 module.exports = withSiteLinks;
 module.exports.addSiteLinks = addSiteLinks;
 module.exports.siteAddress = siteAddress;
+module.exports.siteOrigin = siteOrigin;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's launcher icon, its adaptive-icon layer, the launch-screen image and the
-// notification small icon (notification-icon.mjs) from the rounded Material Icons font, so that they can be remade at any time rather than edited by hand.
+// notification small icon (notification-icon.mjs) and the launcher shortcuts' icons
+// (shortcut-icons.mjs) from the rounded Material Icons font, so that they can be remade at any time rather than edited by hand.
 //
 //   node scripts/make-icons.mjs [--out <dir>]     (default: assets/images)
 //
@@ -14,6 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium-path.js';
 import { makeNotificationIcons } from './notification-icon.mjs';
+import { makeShortcutIcons } from './shortcut-icons.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT = path.join(root, 'assets/fonts/MaterialIconsRound.ttf');
@@ -98,6 +100,7 @@ export async function makeIcons(outDir) {
       writeFileSync(path.join(outDir, file), Buffer.from(pngs[i], 'base64')),
     );
     await makeNotificationIcons(page, { fontBase64, glyph: CAR, outDir });
+    await makeShortcutIcons(page, { fontBase64, outDir });
   } finally {
     await browser.close();
   }

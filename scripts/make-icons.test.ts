@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type Png, readPng } from './png';
+import { LAUNCHER_SHORTCUTS } from '../src/home/launcherShortcuts';
 
 /** Every pixel with some ink (not the background), and the farthest of them from the centre. */
 function inkExtent(
@@ -25,6 +26,19 @@ function inkExtent(
 }
 
 const BLUE = [0x25, 0x63, 0xeb, 255];
+
+const rgba = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255);
+const SHORTCUT_SCALES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+/** Every shortcut at every density, with its card's gradient. */
+const SHORTCUT_ICONS = LAUNCHER_SHORTCUTS.flatMap(({ id, face }) =>
+  SHORTCUT_SCALES.map(([density, scale]) => [id, density, scale, face.gradient] as const),
+);
 
 describe('make-icons', () => {
   const out = mkdtempSync(path.join(tmpdir(), 'icons-'));
@@ -102,5 +116,50 @@ describe('make-icons', () => {
         expect(img.pixel(i, edge)[3]).toBe(0);
       }
     }
+  });
+
+  describe.each(SHORTCUT_ICONS)('the %s shortcut at %s', (id, density, scale, [left, right]) => {
+    const file = (suffix: string) =>
+      readPng(path.join(out, 'shortcuts', density, `shortcut_${id}${suffix}.png`));
+
+    it("fills the adaptive background with its card's gradient, left to right", () => {
+      const img = file('_background');
+      expect([img.width, img.height]).toEqual([108 * scale, 108 * scale]);
+      const last = img.width - 1;
+      for (const y of [0, img.height - 1]) {
+        // Column centres: the edges are a half column in from the pure colours.
+        for (const [x, hex] of [
+          [0, left],
+          [last, right],
+        ] as const) {
+          img
+            .pixel(x, y)
+            .forEach((c, i) => expect(Math.abs(c - rgba(hex)[i]!)).toBeLessThanOrEqual(1));
+        }
+      }
+    });
+
+    it('draws the white glyph alone on the foreground, inside the 66 dp no mask cuts', () => {
+      const img = file('_foreground');
+      expect([img.width, img.height]).toEqual([108 * scale, 108 * scale]);
+      expect(inkExtent(img, (r, g, b, a) => a > 0 && r + g + b !== 765).count).toBe(0);
+      const ink = inkExtent(img, (_r, _g, _b, a) => a > 0);
+      expect(ink.count).toBeGreaterThan(img.width * img.height * 0.05);
+      expect(ink.reach).toBeLessThan(33 / 108);
+    });
+
+    it("draws Android 7.1's icon as a 44 dp disc of the gradient with the glyph on it", () => {
+      const img = file('');
+      expect([img.width, img.height]).toEqual([48 * scale, 48 * scale]);
+      // Opaque inside the disc, clear outside it, so it sits on light and dark launchers alike.
+      const outside = inkExtent(img, (_r, _g, _b, a) => a > 0);
+      expect(outside.reach).toBeLessThanOrEqual(22 / 48 + 1 / img.width);
+      const c = img.width / 2;
+      expect(img.pixel(0, 0)[3]).toBe(0);
+      expect(img.pixel(Math.round(c - 20 * scale), Math.round(c))[3]).toBe(255);
+      const white = inkExtent(img, (r, g, b) => r > 250 && g > 250 && b > 250);
+      expect(white.count).toBeGreaterThan(img.width * img.height * 0.05);
+      expect(white.reach).toBeLessThan(12 / 48);
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { MotionCurve } from '../motion/MotionCurve';
 import { AnimationClock, DerivedValue } from '../motion/clock';
 import { DashboardTimings } from '../theme/dashboard';
-import type { GlyphName } from '../theme/Glyph';
 import { SitePages } from '../links/site';
+import { CardFaces, type CardFace } from './cardFaces';
 
 /** What a card opens: the site in the web screen on a fixed address, or an information page. */
 export type CardTarget =
@@ -12,70 +12,24 @@ export type CardTarget =
       readonly screen: 'NurvikAboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
     };
 
-export interface DashboardCard {
-  readonly label: string;
-  readonly glyph: GlyphName;
-  /** Left and right colour; absolute sides, whatever the text direction. */
-  readonly gradient: readonly [left: string, right: string];
+export interface DashboardCard extends CardFace {
   readonly target: CardTarget;
   /** Stretches the card's entrance; it does not hold its start back. */
   readonly entranceDelayMs: number;
 }
 
-function card(
-  label: string,
-  glyph: GlyphName,
-  gradient: readonly [string, string],
-  target: CardTarget,
-  entranceDelayMs: number,
-): DashboardCard {
-  return Object.freeze({
-    label,
-    glyph,
-    gradient: Object.freeze(gradient),
-    target: Object.freeze(target),
-    entranceDelayMs,
-  });
+function card(face: CardFace, target: CardTarget, entranceDelayMs: number): DashboardCard {
+  return Object.freeze({ ...face, target: Object.freeze(target), entranceDelayMs });
 }
 
 /** The grid's cards in reading order: right to left, top to bottom, two a row. */
 export const DASHBOARD_CARDS: readonly DashboardCard[] = Object.freeze([
-  card('الرئيسية', 'home_rounded', ['#3B82F6', '#1D4ED8'], { kind: 'web', url: SitePages.home }, 0),
-  card(
-    'من نحن',
-    'info_rounded',
-    ['#6366F1', '#4F46E5'],
-    { kind: 'page', screen: 'NurvikAboutPage' },
-    100,
-  ),
-  card(
-    'إضافة إعلان',
-    'add_circle_rounded',
-    ['#10B981', '#059669'],
-    { kind: 'web', url: SitePages.placeAd },
-    200,
-  ),
-  card(
-    'شروط الاستخدام',
-    'rule_rounded',
-    ['#F59E0B', '#D97706'],
-    { kind: 'page', screen: 'TermsPage' },
-    300,
-  ),
-  card(
-    'سياسة الخصوصية',
-    'privacy_tip_rounded',
-    ['#8B5CF6', '#7C3AED'],
-    { kind: 'page', screen: 'PrivacyPolicyPage' },
-    400,
-  ),
-  card(
-    'اتصل بنا',
-    'contact_support_rounded',
-    ['#06B6D4', '#0891B2'],
-    { kind: 'web', url: SitePages.contact },
-    500,
-  ),
+  card(CardFaces.home, { kind: 'web', url: SitePages.home }, 0),
+  card(CardFaces.about, { kind: 'page', screen: 'NurvikAboutPage' }, 100),
+  card(CardFaces.placeAd, { kind: 'web', url: SitePages.placeAd }, 200),
+  card(CardFaces.terms, { kind: 'page', screen: 'TermsPage' }, 300),
+  card(CardFaces.privacy, { kind: 'page', screen: 'PrivacyPolicyPage' }, 400),
+  card(CardFaces.contact, { kind: 'web', url: SitePages.contact }, 500),
 ]);
 
 export const CARDS_PER_ROW = 2;

@@ -1,4 +1,5 @@
 import { appExtra } from '../platform/appConfig';
+import { SITE_PATHS } from './sitePaths';
 
 const DEFAULT_ORIGIN = 'https://nurvik.com';
 
@@ -11,7 +12,7 @@ export function siteOriginFrom(value: unknown): string {
 export const SITE_ORIGIN = siteOriginFrom(appExtra().siteOrigin);
 
 export const SitePages = Object.freeze({
-  home: `${SITE_ORIGIN}/ar/`,
-  placeAd: `${SITE_ORIGIN}/ar/place-car/`,
-  contact: `${SITE_ORIGIN}/ar/contactus/`,
+  home: `${SITE_ORIGIN}${SITE_PATHS.home}`,
+  placeAd: `${SITE_ORIGIN}${SITE_PATHS.placeAd}`,
+  contact: `${SITE_ORIGIN}${SITE_PATHS.contact}`,
 });
