@@ -1,7 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { dashboardLayout } from '../src/home/dashboardLayout';
-import { PARTICLE_COUNT, particleAt } from '../src/splash/splashSceneMath';
+import { particleAt } from '../jest/splashScene';
+import { PARTICLE_COUNT } from '../src/splash/splashSceneMath';
 import {
   PHONE_VIEWPORT,
   advance,

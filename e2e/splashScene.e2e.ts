@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { MotionCurve } from '../src/motion/MotionCurve';
-import { PARTICLE_COUNT, particleAt } from '../src/splash/splashSceneMath';
+import { particleAt } from '../jest/splashScene';
+import { PARTICLE_COUNT } from '../src/splash/splashSceneMath';
 import { openApp, type OpenedApp } from './harness';
 
 const W = 400;

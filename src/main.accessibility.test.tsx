@@ -21,7 +21,7 @@ jest.mock('./platform/connectivity', () => ({
 // The root's other screens are not part of this flow.
 jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('./pages/AboutPage', () => ({ AboutPage: () => null }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // What TalkBack finds does not move with the scene: its clocks run on the native driver, as on

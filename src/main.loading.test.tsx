@@ -31,7 +31,7 @@ function mockScreen(name: string) {
 }
 jest.mock('./home/HomeScreen', () => ({ HomeScreen: mockScreen('HomeScreen') }));
 jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: mockScreen('WebViewScreen') }));
-jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: mockScreen('NurvikAboutPage') }));
+jest.mock('./pages/AboutPage', () => ({ AboutPage: mockScreen('AboutPage') }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: mockScreen('TermsPage') }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({
   PrivacyPolicyPage: mockScreen('PrivacyPolicyPage'),
@@ -57,8 +57,8 @@ afterEach(() => jest.useRealTimers());
 
 /** The entry is loaded by the cases, after this file's mocks and their record exist. */
 function renderApp() {
-  const { MyApp } = jest.requireActual<typeof import('./main')>('./main');
-  return render(<MyApp />);
+  const { AppRoot } = jest.requireActual<typeof import('./main')>('./main');
+  return render(<AppRoot />);
 }
 
 async function elapse(ms: number) {

@@ -21,7 +21,7 @@ jest.mock(
 jest.mock('./splash/SplashScene', () => ({ SplashScene: () => null }));
 jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('./pages/AboutPage', () => ({ AboutPage: () => null }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 

@@ -16,7 +16,7 @@ import { useCookieFlushOnBackground } from './web/cookieFlush';
 import { DashboardWarmUp } from './home/DashboardWarmUp';
 import { screenLayout } from './screenLayout';
 import { SplashScene } from './splash/SplashScene';
-import { _SplashScreenState, markTime } from './splash/SplashScreenState';
+import { SplashScreenState, markTime } from './splash/SplashScreenState';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { useIncomingLinks } from './links/useIncomingLinks';
 import { StateHolder } from './state/StateHolder';
@@ -33,7 +33,7 @@ const loadHomeScreen = () =>
 const loadWebViewScreen = () =>
   (require('./web/WebViewScreen') as typeof import('./web/WebViewScreen')).WebViewScreen;
 const loadAboutPage = () =>
-  (require('./pages/NurvikAboutPage') as typeof import('./pages/NurvikAboutPage')).NurvikAboutPage;
+  (require('./pages/AboutPage') as typeof import('./pages/AboutPage')).AboutPage;
 const loadTermsPage = () =>
   (require('./pages/TermsPage') as typeof import('./pages/TermsPage')).TermsPage;
 const loadPrivacyPolicyPage = () =>
@@ -46,28 +46,28 @@ const loadOfflineDialog = () =>
 
 /** Set once the push-messaging core is up; until then the registered entry draws nothing. */
 class RootStart extends StateHolder {
-  private _started = false;
+  private hasStarted = false;
 
-  get started(): boolean {
-    return this._started;
+  get isStarted(): boolean {
+    return this.hasStarted;
   }
 
   start(): void {
-    this._started = true;
-    this._redraw();
+    this.hasStarted = true;
+    this.redraw();
   }
 }
 
 const rootStart = new RootStart();
 
-/** What the platform runs as the app's component: `MyApp`, once `main` has started it. */
+/** What the platform runs as the app's component: `AppRoot`, once `main` has started it. */
 function AppEntry() {
   useRedraws(rootStart);
-  const started = rootStart.started;
+  const isStarted = rootStart.isStarted;
   useEffect(() => {
-    if (started) launchScreen.release();
-  }, [started]);
-  return started ? <MyApp /> : null;
+    if (isStarted) launchScreen.release();
+  }, [isStarted]);
+  return isStarted ? <AppRoot /> : null;
 }
 
 /**
@@ -88,7 +88,7 @@ export async function main(): Promise<void> {
 const ROOT_OPTIONS = Object.freeze({ headerShown: false });
 const DOCUMENT_TITLE = Object.freeze({ formatter: () => '' });
 
-export function MyApp() {
+export function AppRoot() {
   useCookieFlushOnBackground();
   const { container, dashboardListeners } = useIncomingLinks();
   return (
@@ -113,11 +113,7 @@ export function MyApp() {
               getComponent={loadWebViewScreen}
               options={SlideInRoute}
             />
-            <Stack.Screen
-              name="NurvikAboutPage"
-              getComponent={loadAboutPage}
-              options={SlideInRoute}
-            />
+            <Stack.Screen name="AboutPage" getComponent={loadAboutPage} options={SlideInRoute} />
             <Stack.Screen name="TermsPage" getComponent={loadTermsPage} options={SlideInRoute} />
             <Stack.Screen
               name="PrivacyPolicyPage"
@@ -133,12 +129,12 @@ export function MyApp() {
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const state = useStateHolder(() => {
-    const holder = new _SplashScreenState({
+    const holder = new SplashScreenState({
       navigation: { replace: (name) => navigation.replace(name) },
       isOnScreen: () => navigation.isFocused(),
     });
     // The scene reads the derived values on its first render.
-    holder._initAnimations();
+    holder.initAnimations();
     return holder;
   });
   useRedraws(state);
@@ -149,18 +145,18 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   useLayoutEffect(() => {
     markTime('splash-mount');
-    state._startAnimations();
-    void state._navigateToHome();
+    state.startAnimations();
+    void state.navigateToHome();
   }, [state]);
 
   return (
     <DirectedView direction="ltr" style={styles.splash} testID="splash">
       {/* First, so that the scene is drawn over whatever it lays out. */}
       <DashboardWarmUp />
-      <SplashScene state={state} hiddenFromAccessibility={offline !== null} />
+      <SplashScene state={state} isHiddenFromAccessibility={offline !== null} />
       {OfflineDialog && (
         <OfflineDialog
-          visible={offline !== null}
+          isVisible={offline !== null}
           onRetry={() => offline?.retry()}
           onBack={() => offline?.back()}
         />

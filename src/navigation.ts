@@ -5,7 +5,7 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   HomeScreen: undefined;
   WebViewScreen: { url: string };
-  NurvikAboutPage: undefined;
+  AboutPage: undefined;
   TermsPage: undefined;
   PrivacyPolicyPage: undefined;
 };

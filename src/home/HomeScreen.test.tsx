@@ -93,7 +93,7 @@ describe('HomeScreen', () => {
     act(() => jest.advanceTimersByTime(1200));
     const expected: Record<string, unknown[]> = {
       الرئيسية: ['WebViewScreen', { url: SitePages.home }],
-      'من نحن': ['NurvikAboutPage'],
+      'من نحن': ['AboutPage'],
       'إضافة إعلان': ['WebViewScreen', { url: SitePages.placeAd }],
       'شروط الاستخدام': ['TermsPage'],
       'سياسة الخصوصية': ['PrivacyPolicyPage'],

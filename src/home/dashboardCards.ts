@@ -9,10 +9,10 @@ export type CardTarget =
   | { readonly kind: 'web'; readonly url: string }
   | {
       readonly kind: 'page';
-      readonly screen: 'NurvikAboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
+      readonly screen: 'AboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
     };
 
-export interface DashboardCard {
+export interface CardEntry {
   readonly label: string;
   readonly glyph: GlyphName;
   /** Left and right colour; absolute sides, whatever the text direction. */
@@ -28,7 +28,7 @@ function card(
   gradient: readonly [string, string],
   target: CardTarget,
   entranceDelayMs: number,
-): DashboardCard {
+): CardEntry {
   return Object.freeze({
     label,
     glyph,
@@ -39,13 +39,13 @@ function card(
 }
 
 /** The grid's cards in reading order: right to left, top to bottom, two a row. */
-export const DASHBOARD_CARDS: readonly DashboardCard[] = Object.freeze([
+export const DASHBOARD_CARDS: readonly CardEntry[] = Object.freeze([
   card('الرئيسية', 'home_rounded', ['#3B82F6', '#1D4ED8'], { kind: 'web', url: SitePages.home }, 0),
   card(
     'من نحن',
     'info_rounded',
     ['#6366F1', '#4F46E5'],
-    { kind: 'page', screen: 'NurvikAboutPage' },
+    { kind: 'page', screen: 'AboutPage' },
     100,
   ),
   card(
@@ -82,10 +82,10 @@ export const CARDS_PER_ROW = 2;
 
 /** The grid's rows, each listed from its start (right-hand) edge. */
 export function cardRows(
-  cards: readonly DashboardCard[] = DASHBOARD_CARDS,
+  cards: readonly CardEntry[] = DASHBOARD_CARDS,
   perRow: number = CARDS_PER_ROW,
-): DashboardCard[][] {
-  const rows: DashboardCard[][] = [];
+): CardEntry[][] {
+  const rows: CardEntry[][] = [];
   for (let i = 0; i < cards.length; i += perRow) rows.push(cards.slice(i, i + perRow));
   return rows;
 }
@@ -106,7 +106,7 @@ export class CardEntrance {
   readonly clock: AnimationClock;
   readonly scale: DerivedValue;
   readonly opacity: DerivedValue;
-  private _started = false;
+  private started = false;
 
   constructor(readonly entranceDelayMs: number) {
     this.clock = new AnimationClock(cardEntranceDurationMs(entranceDelayMs));
@@ -116,18 +116,12 @@ export class CardEntrance {
 
   /** Starts the run the first time only: a later layout or a return to the screen never replays it. */
   start(): void {
-    if (this._started) return;
-    this._started = true;
+    if (this.started) return;
+    this.started = true;
     this.clock.forward();
   }
 
   dispose(): void {
     this.clock.dispose();
-  }
-
-  /** Exact scale and opacity `elapsedMs` after the start. */
-  at(elapsedMs: number): { scale: number; opacity: number } {
-    const t = Math.min(1, Math.max(0, elapsedMs / this.clock.durationMs));
-    return { scale: this.scale.valueAt(t), opacity: this.opacity.valueAt(t) };
   }
 }

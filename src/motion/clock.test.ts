@@ -19,7 +19,7 @@ function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): nu
 
 describe('SetOnce', () => {
   it('throws when read before it is set', () => {
-    expect(() => new SetOnce<number>('_logoController').value).toThrow(/_logoController/);
+    expect(() => new SetOnce<number>('logoController').value).toThrow(/logoController/);
   });
 
   it('accepts a second set only when not strict', () => {

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TOOLBAR_ELEVATION, TOOLBAR_HEIGHT } from '../theme/infoPages';
 import type { CardItem, TextRole } from './InfoPageFrame';
-import { ABOUT_FRAME, ABOUT_ITEMS, ABOUT_PARAGRAPHS, NurvikAboutPage } from './NurvikAboutPage';
+import { ABOUT_FRAME, ABOUT_ITEMS, ABOUT_PARAGRAPHS, AboutPage } from './AboutPage';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { TermsPage } from './TermsPage';
 import { PRIVACY_ITEMS } from './privacyContent';
@@ -196,7 +196,7 @@ function Dashboard({ navigation, route }: any) {
   );
 }
 
-type Page = 'NurvikAboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
+type Page = 'AboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
 
 function renderPage(page: Page, metrics = METRICS) {
   const Home = Dashboard as never;
@@ -209,7 +209,7 @@ function renderPage(page: Page, metrics = METRICS) {
             component={Home}
             initialParams={{ open: page } as never}
           />
-          <Stack.Screen name="NurvikAboutPage" component={NurvikAboutPage} />
+          <Stack.Screen name="AboutPage" component={AboutPage} />
           <Stack.Screen name="TermsPage" component={TermsPage} />
           <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
         </Stack.Navigator>
@@ -225,7 +225,7 @@ function settle() {
 
 describe('leaving a page', () => {
   const titles: [Page, string][] = [
-    ['NurvikAboutPage', 'عن نورفيك'],
+    ['AboutPage', 'عن نورفيك'],
     ['TermsPage', 'شروط الاستخدام'],
     ['PrivacyPolicyPage', 'سياسة الخصوصية'],
   ];
@@ -304,7 +304,7 @@ describe('leaving a page', () => {
   });
 
   it.each([
-    ['NurvikAboutPage', false],
+    ['AboutPage', false],
     ['TermsPage', true],
     ['PrivacyPolicyPage', true],
   ] as const)(
@@ -329,7 +329,7 @@ describe('leaving a page', () => {
 
   const NAVIGATION_BAR = 48;
   it.each([
-    ['NurvikAboutPage', { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 + 48 }, true],
+    ['AboutPage', { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 + 48 }, true],
     ['TermsPage', { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 22 + 48 }, false],
     ['PrivacyPolicyPage', { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 30 + 48 }, false],
   ] as const)(

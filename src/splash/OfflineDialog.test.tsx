@@ -17,7 +17,7 @@ jest.mock('../platform/connectivity', () => ({
 // The root's other screens are not part of this flow.
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../web/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('../pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('../pages/AboutPage', () => ({ AboutPage: () => null }));
 jest.mock('../pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('../pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // The scene is drawn from the same clocks; the flow under test does not depend on it.
@@ -31,7 +31,7 @@ const render = (ui: ReactElement) => renderBare(ui, { wrapper: PhoneBars });
 async function renderDialog() {
   const onRetry = jest.fn();
   const onBack = jest.fn();
-  render(<OfflineDialog visible onRetry={onRetry} onBack={onBack} />);
+  render(<OfflineDialog isVisible onRetry={onRetry} onBack={onBack} />);
   await act(async () => {}); // lets the glyph font settle
   return { onRetry, onBack };
 }
@@ -83,7 +83,7 @@ describe('offline dialog', () => {
 
   it('keeps the panel clear of a cutout and a navigation bar at the sides', async () => {
     const sideways = { ...PHONE_METRICS, insets: { top: 24, bottom: 0, left: 32, right: 48 } };
-    renderBare(<OfflineDialog visible onRetry={jest.fn()} onBack={jest.fn()} />, {
+    renderBare(<OfflineDialog isVisible onRetry={jest.fn()} onBack={jest.fn()} />, {
       wrapper: ({ children }) => (
         <SafeAreaProvider initialMetrics={sideways}>{children}</SafeAreaProvider>
       ),
@@ -99,7 +99,7 @@ describe('offline dialog', () => {
   });
 
   it('is not on screen when hidden', () => {
-    render(<OfflineDialog visible={false} onRetry={jest.fn()} onBack={jest.fn()} />);
+    render(<OfflineDialog isVisible={false} onRetry={jest.fn()} onBack={jest.fn()} />);
     expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
   });
 });

@@ -430,7 +430,7 @@ export class _WebViewScreenState extends StateHolder {
   }
 
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
-  protected override _onDispose(): void {
+  protected override onDispose(): void {
     this._leavePermissionTurns();
     this._handOvers.close();
     this._failures.close();

@@ -7,7 +7,7 @@ import type { DashboardNavigation } from '../navigation';
 import type { CardEntrance, CardTarget } from './dashboardCards';
 import { useDashboardLayout } from './useDashboardLayout';
 
-export interface ModernCardProps {
+export interface DashboardCardProps {
   navigation: DashboardNavigation;
   /**
    * Owned by the dashboard's holder, not by the card: a window turned or resized may move the
@@ -25,7 +25,7 @@ export interface ModernCardProps {
  * One card of the grid. Its entrance (scale v about the centre, opacity clamp(v, 0, 1)) runs
  * once from its first showing; the body under it is built once and never redrawn by it.
  */
-export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
+export const DashboardCard = memo(function DashboardCard(props: DashboardCardProps) {
   const { navigation, entrance, gradient, glyph, target, label, onOpen } = props;
 
   useEffect(() => entrance.start(), [entrance]);

@@ -77,6 +77,6 @@ export const ABOUT_FRAME: InfoPageFrameProps = Object.freeze({
   items: ABOUT_ITEMS,
 });
 
-export function NurvikAboutPage() {
+export function AboutPage() {
   return <InfoPageFrame {...ABOUT_FRAME} />;
 }
