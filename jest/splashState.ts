@@ -8,14 +8,12 @@ import { AnimationClock } from '../src/motion/clock';
  * never called. The particle clock is running, as on the device.
  */
 export function splashState(timers?: SplashTimers): SplashScreenState {
-  const state = new SplashScreenState({
+  return new SplashScreenState({
     navigation: { replace: () => {} },
     isOnScreen: () => true,
     connectivity: { currentKind: async () => 'wifi' },
     timers,
   });
-  state.initAnimations();
-  return state;
 }
 
 /**
@@ -45,7 +43,7 @@ interface Start {
 
 /**
  * A splash state and where each of its clocks stands `ms` after the splash was inserted. The
- * schedule is the one `initAnimations` and `startAnimations` keep, read off one start-up on a
+ * schedule is the one the holder's creation and `startAnimations` keep, read off one start-up on a
  * recording timer with the clocks' runs noted instead of played.
  */
 export function splashTimeline(): {

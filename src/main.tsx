@@ -128,15 +128,13 @@ export function AppRoot() {
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const state = useStateHolder(() => {
-    const holder = new SplashScreenState({
-      navigation: { replace: (name) => navigation.replace(name) },
-      isOnScreen: () => navigation.isFocused(),
-    });
-    // The scene reads the derived values on its first render.
-    holder.initAnimations();
-    return holder;
-  });
+  const state = useStateHolder(
+    () =>
+      new SplashScreenState({
+        navigation: { replace: (name) => navigation.replace(name) },
+        isOnScreen: () => navigation.isFocused(),
+      }),
+  );
   useRedraws(state);
   const offline = state.offlineDialog;
   // Once first shown the dialog stays mounted, so that it can fade out when it closes.

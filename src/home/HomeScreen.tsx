@@ -32,15 +32,6 @@ const PINNED_BY_BROWSER: ViewStyle | undefined = PlatformTraits.pinsHeaderByStic
 
 const takeTouch = () => true;
 
-/** The state holder of one mounted dashboard, made and started before its first layout. */
-function useHomeScreenState(): HomeScreenState {
-  return useStateHolder(() => {
-    const created = new HomeScreenState();
-    created.initState();
-    return created;
-  });
-}
-
 /** How far the header is held down against the page's scroll, and the title's scale. */
 function useCollapsingHeader() {
   const [scroll] = useState(() => {
@@ -70,7 +61,8 @@ function useCollapsingHeader() {
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
-  const state = useHomeScreenState();
+  // Made, and so started, before the dashboard's first layout.
+  const state = useStateHolder(() => new HomeScreenState());
   const insets = useSafeAreaInsets();
   const layout = useDashboardLayout();
   const header = useCollapsingHeader();
@@ -129,16 +121,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               // then turns a left or right inside the tree into a start or end.
               marginStart: layout.columnRight,
               marginEnd: layout.columnLeft,
-              opacity: state.fadeAnimation.value.node,
+              opacity: state.fadeAnimation.node,
             },
           ]}
         >
           <Animated.View
             testID="welcome-card"
-            style={[
-              styles.welcomeFrame,
-              { transform: [{ scale: state.scaleAnimation.value.node }] },
-            ]}
+            style={[styles.welcomeFrame, { transform: [{ scale: state.scaleAnimation.node }] }]}
           >
             <WelcomeCardBody />
           </Animated.View>

@@ -126,7 +126,7 @@ describe('card entrance', () => {
 describe('HomeScreenState', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('fills the entrance fields, starts the clock, then starts the push set-up once without waiting', () => {
+  it('when made, fills the entrance fields, starts the clock, then starts the push set-up once without waiting', () => {
     jest.useFakeTimers();
     const seen: string[] = [];
     const forward = jest.spyOn(AnimationClock.prototype, 'forward');
@@ -137,21 +137,20 @@ describe('HomeScreenState', () => {
       return new Promise<void>(() => {}); // never settles: the dashboard must not wait for it
     });
     const state = new HomeScreenState(notifications, pushSetup);
-    expect(state.notifications).toBe(notifications);
-    expect(state.controller.isSet || state.messaging.isSet).toBe(false);
-    expect(() => state.messaging.value).toThrow();
-
-    state.initState();
     forward.mockRestore();
+    expect(state.notifications).toBe(notifications);
+    // The handle is the set-up's to fill, and this one never gets that far.
+    expect(state.messaging.isSet).toBe(false);
+    expect(() => state.messaging.value).toThrow();
 
     expect(pushSetup).toHaveBeenCalledTimes(1);
     expect(setUpWith).toBe(state);
     expect(seen).toEqual(['setup after forward: 1']);
-    const controller = state.controller.value;
+    const scale = state.scaleAnimation;
+    const fade = state.fadeAnimation;
+    const controller = scale.clock;
+    expect(fade.clock).toBe(controller);
     expect(controller.durationMs).toBe(1200);
-
-    const scale = state.scaleAnimation.value;
-    const fade = state.fadeAnimation.value;
     expect([scale.valueAt(0), scale.valueAt(1), fade.valueAt(0), fade.valueAt(1)]).toEqual([
       0.8, 1, 0, 1,
     ]);
@@ -183,9 +182,9 @@ describe('HomeScreenState', () => {
           throw new Error('no messaging client');
         }),
       ]) {
-        const state = new HomeScreenState(notifications, pushSetup);
-        expect(() => state.initState()).not.toThrow();
-        expect(state.controller.value.isDisposed).toBe(false);
+        let state!: HomeScreenState;
+        expect(() => (state = new HomeScreenState(notifications, pushSetup))).not.toThrow();
+        expect(state.scaleAnimation.clock.isDisposed).toBe(false);
         const navigation = fakeNavigation();
         state.openPage(navigation, { kind: 'page', screen: 'TermsPage' });
         expect(navigation.push).toHaveBeenCalledWith('TermsPage');
@@ -210,10 +209,11 @@ describe('HomeScreenState', () => {
         target.kind === 'web' ? ['WebViewScreen', { url: target.url }] : [target.screen];
       expect(navigation.push.mock.calls).toEqual([expected, expected]);
       expect(navigation.navigate).not.toHaveBeenCalled();
+      state.dispose();
     },
   );
 
-  it('disposing before creation finished does nothing harmful', () => {
+  it('disposing right after creation does nothing harmful', () => {
     expect(() => new HomeScreenState(notifications, async () => {}).dispose()).not.toThrow();
   });
 });

@@ -38,12 +38,12 @@ export function prepareDashboardMotion(): void {
 
 /** The dashboard's state: its entrance clock and the handles the push set-up fills. */
 export class HomeScreenState extends StateHolder implements PushSetupTarget {
-  readonly controller = new SetOnce<AnimationClock>('controller');
-  readonly scaleAnimation = new SetOnce<DerivedValue>('scaleAnimation');
-  readonly fadeAnimation = new SetOnce<DerivedValue>('fadeAnimation');
+  readonly scaleAnimation: DerivedValue;
+  readonly fadeAnimation: DerivedValue;
   readonly messaging = new SetOnce<MessagingClient>('messaging', true);
   readonly notifications: LocalNotifications;
 
+  private readonly controller = new AnimationClock(DashboardTimings.entrance);
   private readonly pushSetup: PushSetup;
   private readonly entrances = new Map<string, CardEntrance>();
 
@@ -54,16 +54,11 @@ export class HomeScreenState extends StateHolder implements PushSetupTarget {
     super();
     this.notifications = notifications;
     this.pushSetup = pushSetup;
-  }
-
-  /** Runs once, before the first layout: the entrance starts, then the push set-up. */
-  initState(): void {
-    const controller = new AnimationClock(DashboardTimings.entrance);
-    this.controller.value = controller;
-    const { scale, fade } = entranceValues(controller);
-    this.scaleAnimation.value = scale;
-    this.fadeAnimation.value = fade;
-    controller.forward();
+    const { scale, fade } = entranceValues(this.controller);
+    this.scaleAnimation = scale;
+    this.fadeAnimation = fade;
+    // Made before the first layout: the entrance starts, then the push set-up.
+    this.controller.forward();
     // Not awaited: the set-up runs on its own for the rest of the process. A failing step ends
     // it quietly and the dashboard works on without notifications. The rejection is settled
     // here rather than left unhandled, which some hosts (Node, and so the tests) treat as fatal.
@@ -123,7 +118,7 @@ export class HomeScreenState extends StateHolder implements PushSetupTarget {
 
   /** Releases the entrance clock; the push set-up runs on, as it outlives the dashboard. */
   protected override onDispose(): void {
-    if (this.controller.isSet) this.controller.value.dispose();
+    this.controller.dispose();
     for (const entrance of this.entrances.values()) entrance.dispose();
     this.entrances.clear();
   }

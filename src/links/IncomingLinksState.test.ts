@@ -94,7 +94,6 @@ function startApp(answers: ConnectionKind[]) {
     else if (!now && dialog) log.push('dialog closed');
     dialog = now;
   });
-  splash.initAnimations();
   splash.startAnimations();
   void splash.navigateToHome();
   return {

@@ -1,4 +1,5 @@
 import { splashClocks } from '../../jest/splashState';
+import { AnimationClock } from '../motion/clock';
 import { MotionCurve } from '../motion/MotionCurve';
 import type { ConnectionKind } from '../platform/types';
 import {
@@ -50,8 +51,6 @@ function makeSplash(answers: (ConnectionKind | Error)[] = []) {
     if (now && !shown) show(now);
     else if (!now && shown) close();
   });
-  // The flow needs the values to exist, not to move: only the particle clock runs meanwhile.
-  state.initAnimations();
   return {
     state,
     replace,
@@ -341,12 +340,22 @@ describe('splash animations', () => {
     ).toEqual([2000, 3000, 1500, 4000]);
   });
 
-  it('reading a value before the clocks exist is an error', () => {
-    const state = new SplashScreenState({
-      navigation: { replace: jest.fn() },
-      isOnScreen: () => true,
-    });
-    expect(() => state.logoScale).toThrow('logoScale');
+  it('is ready when made: every value is there, only the particles run until the start', () => {
+    const forward = jest.spyOn(AnimationClock.prototype, 'forward');
+    const repeat = jest.spyOn(AnimationClock.prototype, 'repeat');
+    try {
+      const state = new SplashScreenState({
+        navigation: { replace: jest.fn() },
+        isOnScreen: () => true,
+      });
+      expect(state.logoScale.valueAt(0)).toBe(0);
+      expect(forward).not.toHaveBeenCalled();
+      expect(repeat.mock.contexts).toEqual([splashClocks(state).particleController]);
+      state.dispose();
+    } finally {
+      forward.mockRestore();
+      repeat.mockRestore();
+    }
   });
 
   it('starts the background at once, the logo at 300 ms and the text at 1200 ms', async () => {
@@ -354,7 +363,6 @@ describe('splash animations', () => {
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
     });
-    state.initAnimations();
     const clocks = [
       splashClocks(state).backgroundController,
       splashClocks(state).logoController,
@@ -379,7 +387,6 @@ describe('splash animations', () => {
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
     });
-    state.initAnimations();
     const order: string[] = [];
     const names = [
       'logoController',

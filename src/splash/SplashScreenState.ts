@@ -1,5 +1,4 @@
 import { MotionCurve } from '../motion/MotionCurve';
-import { SetOnce } from '../state/SetOnce';
 import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedOffset, DerivedValue } from '../motion/clock';
 import { connectivity as defaultConnectivity } from '../platform/connectivity';
@@ -51,21 +50,36 @@ export function markTime(name: string): void {
 
 /** The splash's clocks, its derived values and its wait-test-hand-over flow. */
 export class SplashScreenState extends StateHolder {
-  /** The set-once fields behind the getters below, filled by `initAnimations`. */
-  private readonly once = {
-    logoController: new SetOnce<AnimationClock>('logoController'),
-    backgroundController: new SetOnce<AnimationClock>('backgroundController'),
-    textController: new SetOnce<AnimationClock>('textController'),
-    particleController: new SetOnce<AnimationClock>('particleController'),
-    logoScale: new SetOnce<DerivedValue>('logoScale'),
-    logoRotation: new SetOnce<DerivedValue>('logoRotation'),
-    logoOpacity: new SetOnce<DerivedValue>('logoOpacity'),
-    logoSlide: new SetOnce<DerivedOffset>('logoSlide'),
-    backgroundGradient: new SetOnce<DerivedValue>('backgroundGradient'),
-    textOpacity: new SetOnce<DerivedValue>('textOpacity'),
-    textSlide: new SetOnce<DerivedOffset>('textSlide'),
-    particleAnimation: new SetOnce<DerivedValue>('particleAnimation'),
-  } as const;
+  // The clocks stay inside: the scene draws from the values derived from them, and the holder
+  // alone decides when each one starts.
+  private readonly logoController = new AnimationClock(2000);
+  private readonly backgroundController = new AnimationClock(3000);
+  private readonly textController = new AnimationClock(1500);
+  private readonly particleController = new AnimationClock(4000);
+
+  readonly logoScale = new DerivedValue(this.logoController, 0, 1, MotionCurve.elasticOut);
+  readonly logoRotation = new DerivedValue(this.logoController, -2, 0, MotionCurve.easeOutBack);
+  readonly logoOpacity = new DerivedValue(this.logoController, 0, 1, MotionCurve.easeIn);
+  readonly logoSlide = new DerivedOffset(
+    this.logoController,
+    [0, -0.5],
+    [0, 0],
+    MotionCurve.easeOutCubic,
+  );
+  readonly backgroundGradient = new DerivedValue(
+    this.backgroundController,
+    0,
+    1,
+    MotionCurve.easeInOut,
+  );
+  readonly textOpacity = new DerivedValue(this.textController, 0, 1, MotionCurve.easeIn);
+  readonly textSlide = new DerivedOffset(
+    this.textController,
+    [0, 0.5],
+    [0, 0],
+    MotionCurve.easeOutCubic,
+  );
+  readonly particleAnimation = new DerivedValue(this.particleController, 0, 1, MotionCurve.linear);
 
   private readonly navigation: SplashNavigation;
   private readonly isOnScreen: () => boolean;
@@ -84,43 +98,8 @@ export class SplashScreenState extends StateHolder {
     this.isOnScreen = adapters.isOnScreen;
     this.connectivity = adapters.connectivity ?? defaultConnectivity;
     this.timers = adapters.timers ?? realTimers;
-  }
-
-  private get logoController(): AnimationClock {
-    return this.once.logoController.value;
-  }
-  private get backgroundController(): AnimationClock {
-    return this.once.backgroundController.value;
-  }
-  private get textController(): AnimationClock {
-    return this.once.textController.value;
-  }
-  private get particleController(): AnimationClock {
-    return this.once.particleController.value;
-  }
-  get logoScale(): DerivedValue {
-    return this.once.logoScale.value;
-  }
-  get logoRotation(): DerivedValue {
-    return this.once.logoRotation.value;
-  }
-  get logoOpacity(): DerivedValue {
-    return this.once.logoOpacity.value;
-  }
-  get logoSlide(): DerivedOffset {
-    return this.once.logoSlide.value;
-  }
-  get backgroundGradient(): DerivedValue {
-    return this.once.backgroundGradient.value;
-  }
-  get textOpacity(): DerivedValue {
-    return this.once.textOpacity.value;
-  }
-  get textSlide(): DerivedOffset {
-    return this.once.textSlide.value;
-  }
-  get particleAnimation(): DerivedValue {
-    return this.once.particleAnimation.value;
+    // The particles drift from the first frame; the other clocks wait for `startAnimations`.
+    this.particleController.repeat();
   }
 
   /** Where the wait-test-hand-over flow stands. */
@@ -131,28 +110,6 @@ export class SplashScreenState extends StateHolder {
   /** What the offline dialog's buttons do while it is shown; null while it is not. */
   get offlineDialog(): OfflineDialogActions | null {
     return this.currentPhase === 'offline' ? this.dialogActions : null;
-  }
-
-  initAnimations(): void {
-    const once = this.once;
-    const logo = new AnimationClock(2000);
-    const background = new AnimationClock(3000);
-    const text = new AnimationClock(1500);
-    const particles = new AnimationClock(4000);
-    once.logoController.value = logo;
-    once.backgroundController.value = background;
-    once.textController.value = text;
-    once.particleController.value = particles;
-    particles.repeat();
-
-    once.logoScale.value = new DerivedValue(logo, 0, 1, MotionCurve.elasticOut);
-    once.logoRotation.value = new DerivedValue(logo, -2, 0, MotionCurve.easeOutBack);
-    once.logoOpacity.value = new DerivedValue(logo, 0, 1, MotionCurve.easeIn);
-    once.logoSlide.value = new DerivedOffset(logo, [0, -0.5], [0, 0], MotionCurve.easeOutCubic);
-    once.backgroundGradient.value = new DerivedValue(background, 0, 1, MotionCurve.easeInOut);
-    once.textOpacity.value = new DerivedValue(text, 0, 1, MotionCurve.easeIn);
-    once.textSlide.value = new DerivedOffset(text, [0, 0.5], [0, 0], MotionCurve.easeOutCubic);
-    once.particleAnimation.value = new DerivedValue(particles, 0, 1, MotionCurve.linear);
   }
 
   startAnimations(): void {
@@ -207,14 +164,13 @@ export class SplashScreenState extends StateHolder {
 
   /** Releases the clocks; pending timers and runs find the splash gone and do nothing. */
   protected override onDispose(): void {
-    const once = this.once;
     for (const clock of [
-      once.logoController,
-      once.backgroundController,
-      once.textController,
-      once.particleController,
+      this.logoController,
+      this.backgroundController,
+      this.textController,
+      this.particleController,
     ]) {
-      if (clock.isSet) clock.value.dispose();
+      clock.dispose();
     }
   }
 
