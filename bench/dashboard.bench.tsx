@@ -26,7 +26,7 @@ interface Figures {
 
 /** React commits of the dashboard while it mounts and over its 1.2 s entrance (fake time). */
 async function measure(): Promise<Figures> {
-  const layouts = jest.spyOn(HomeScreenState.prototype, 'buildDashboardCard');
+  const layouts = jest.spyOn(HomeScreenState.prototype, 'entranceOf');
   const navigation = { push: () => {} };
   const props = {
     navigation,

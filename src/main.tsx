@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,16 +11,13 @@ import { iconFonts } from './platform/iconFonts';
 import { launchScreen } from './platform/launchScreen';
 import { pushCore } from './platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from './motion/routes';
-import { DirectedView } from './theme/DirectedView';
 import { useCookieFlushOnBackground } from './web/cookieFlush';
-import { DashboardWarmUp } from './home/DashboardWarmUp';
 import { screenLayout } from './screenLayout';
-import { SplashScene } from './splash/SplashScene';
-import { SplashScreenState, markTime } from './splash/SplashScreenState';
-import type { RootStackParamList, ScreenProps } from './navigation';
+import { SplashScreen } from './splash/SplashScreen';
+import type { RootStackParamList } from './navigation';
 import { useIncomingLinks } from './links/useIncomingLinks';
 import { StateHolder } from './state/StateHolder';
-import { useRedraws, useStateHolder } from './state/useStateHolder';
+import { useRedraws } from './state/useStateHolder';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -39,9 +36,6 @@ const loadTermsPage = () =>
 const loadPrivacyPolicyPage = () =>
   (require('./pages/PrivacyPolicyPage') as typeof import('./pages/PrivacyPolicyPage'))
     .PrivacyPolicyPage;
-// The offline dialog is needed only once the first wait is over, and only when offline.
-const loadOfflineDialog = () =>
-  (require('./splash/OfflineDialog') as typeof import('./splash/OfflineDialog')).OfflineDialog;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Set once the push-messaging core is up; until then the registered entry draws nothing. */
@@ -127,45 +121,8 @@ export function AppRoot() {
   );
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const state = useStateHolder(
-    () =>
-      new SplashScreenState({
-        navigation: { replace: (name) => navigation.replace(name) },
-        isOnScreen: () => navigation.isFocused(),
-      }),
-  );
-  useRedraws(state);
-  const offline = state.offlineDialog;
-  // Once first shown the dialog stays mounted, so that it can fade out when it closes.
-  const [OfflineDialog, setOfflineDialog] = useState<ReturnType<typeof loadOfflineDialog>>();
-  if (offline !== null && OfflineDialog === undefined) setOfflineDialog(() => loadOfflineDialog());
-
-  useLayoutEffect(() => {
-    markTime('splash-mount');
-    state.startAnimations();
-    void state.navigateToHome();
-  }, [state]);
-
-  return (
-    <DirectedView direction="ltr" style={styles.splash} testID="splash">
-      {/* First, so that the scene is drawn over whatever it lays out. */}
-      <DashboardWarmUp />
-      <SplashScene state={state} isHiddenFromAccessibility={offline !== null} />
-      {OfflineDialog && (
-        <OfflineDialog
-          isVisible={offline !== null}
-          onRetry={() => offline?.retry()}
-          onBack={() => offline?.back()}
-        />
-      )}
-    </DirectedView>
-  );
-}
-
 const styles = StyleSheet.create({
   // Clipped: in a phone's browser a page waiting off-screen to slide in would otherwise widen the
   // document, and the browser would lay the whole window out at twice its width and height.
   root: { flex: 1, overflow: 'hidden' },
-  splash: { flex: 1, backgroundColor: '#1A1A2E' },
 });

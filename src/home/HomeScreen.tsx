@@ -8,6 +8,7 @@ import { PlatformTraits } from '../platform/platformTraits';
 import { DashboardColors, DashboardSizes } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
 import { GradientDirections } from '../theme/gradientDirections';
+import { DashboardCard } from './DashboardCard';
 import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
 import { WelcomeCardBody } from './WelcomeCardBody';
@@ -138,16 +139,15 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           >
             {ROWS[layout.columns].map((row, index) => (
               <View key={index} testID="dashboard-row" style={styles.row}>
-                {row.map((card) =>
-                  state.buildDashboardCard(
-                    nav,
-                    card.entranceDelayMs,
-                    card.gradient,
-                    card.glyph,
-                    card.target,
-                    card.label,
-                  ),
-                )}
+                {row.map((card) => (
+                  <DashboardCard
+                    key={card.label}
+                    card={card}
+                    navigation={nav}
+                    entrance={state.entranceOf(card)}
+                    onOpen={state.openPage}
+                  />
+                ))}
               </View>
             ))}
           </View>

@@ -1,5 +1,3 @@
-import { createElement, type ReactElement } from 'react';
-
 import { MotionCurve } from '../motion/MotionCurve';
 import { SetOnce } from '../state/SetOnce';
 import { StateHolder } from '../state/StateHolder';
@@ -7,9 +5,7 @@ import { AnimationClock, DerivedValue } from '../motion/clock';
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { DashboardTimings } from '../theme/dashboard';
-import type { GlyphName } from '../theme/Glyph';
-import { DashboardCard } from './DashboardCard';
-import { CardEntrance, DASHBOARD_CARDS, type CardTarget } from './dashboardCards';
+import { CardEntrance, type CardEntry, DASHBOARD_CARDS, type CardTarget } from './dashboardCards';
 import { type PushSetupTarget, setupFirebaseMessaging } from '../push/foregroundPush';
 import type { DashboardNavigation } from '../navigation';
 
@@ -74,47 +70,28 @@ export class HomeScreenState extends StateHolder implements PushSetupTarget {
     }
   }
 
-  /** Opens a fresh instance of the target over the dashboard (each route slides in). */
-  openPage(navigation: DashboardNavigation, target: CardTarget): void {
+  /**
+   * Opens a fresh instance of the target over the dashboard (each route slides in). Bound, so
+   * that the cards, memoised, take one handler that never changes.
+   */
+  readonly openPage = (navigation: DashboardNavigation, target: CardTarget): void => {
     // push, not navigate: navigate would bring back an earlier opening still on the stack.
     if (target.kind === 'web') navigation.push('WebViewScreen', { url: target.url });
     else navigation.push(target.screen);
-  }
+  };
 
-  /** One card of the grid; its tap hands the dashboard's navigation to `openPage`. */
-  buildDashboardCard(
-    navigation: DashboardNavigation,
-    entranceDelayMs: number,
-    gradient: readonly [string, string],
-    glyph: GlyphName,
-    target: CardTarget,
-    label: string,
-  ): ReactElement {
-    return createElement(DashboardCard, {
-      key: label,
-      navigation,
-      entrance: this.entranceOf(label, entranceDelayMs),
-      gradient,
-      glyph,
-      target,
-      label,
-      onOpen: this.onOpen,
-    });
-  }
-
-  /** Each card's entrance, made on its first build; it lives as long as the dashboard. */
-  private entranceOf(label: string, entranceDelayMs: number): CardEntrance {
-    let entrance = this.entrances.get(label);
+  /**
+   * A card's entrance, made the first time the card is laid out; it lives as long as the
+   * dashboard, so a card moved to another row by a turned window does not play it again.
+   */
+  entranceOf(card: CardEntry): CardEntrance {
+    let entrance = this.entrances.get(card.label);
     if (!entrance) {
-      entrance = new CardEntrance(entranceDelayMs);
-      this.entrances.set(label, entrance);
+      entrance = new CardEntrance(card.entranceDelayMs);
+      this.entrances.set(card.label, entrance);
     }
     return entrance;
   }
-
-  /** Stable across layouts, so the memoised cards never rebuild. */
-  private readonly onOpen = (navigation: DashboardNavigation, target: CardTarget): void =>
-    this.openPage(navigation, target);
 
   /** Releases the entrance clock; the push set-up runs on, as it outlives the dashboard. */
   protected override onDispose(): void {
