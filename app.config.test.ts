@@ -4,9 +4,9 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { rulesXml } from './withPrivateAppData';
+import { rulesXml } from './plugins/withPrivateAppData';
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = __dirname;
 
 /** What the app uses; the merged manifest must ask for these and nothing more. */
 const GRANTED = [
@@ -65,7 +65,7 @@ function introspect(): Introspected {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     cpSync(
-      path.join(__dirname, 'fixtures/google-services.json'),
+      path.join(__dirname, 'plugins/fixtures/google-services.json'),
       path.join(dir, 'google-services.json'),
     );
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

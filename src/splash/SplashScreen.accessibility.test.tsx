@@ -7,26 +7,20 @@ import {
 } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { PhoneBars } from '../jest/systemBars';
-import type { ConnectionKind } from './platform/types';
-import { SplashScreen } from './splash/SplashScreen';
-import { OFFLINE_TITLE, RETRY_LABEL } from './splash/OfflineDialog';
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
-import { LOADING_LABEL } from './theme/loading';
+import { PhoneBars } from '../../jest/systemBars';
+import type { ConnectionKind } from '../platform/types';
+import { LOADING_LABEL } from '../theme/loading';
+import { OFFLINE_TITLE, RETRY_LABEL } from './OfflineDialog';
+import { SplashScreen } from './SplashScreen';
+import { SPLASH_WAIT_MS } from './SplashScreenState';
 
 const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();
-jest.mock('./platform/connectivity', () => ({
+jest.mock('../platform/connectivity', () => ({
   connectivity: { currentKind: () => mockCurrentKind() },
 }));
-// The root's other screens are not part of this flow.
-jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./pages/AboutPage', () => ({ AboutPage: () => null }));
-jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
-jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // What TalkBack finds does not move with the scene: its clocks run on the native driver, as on
 // Android, so the waits play none of their frames.
-jest.mock('./motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
+jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
 

@@ -6,12 +6,12 @@ import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
-import { CHANNEL_ID } from '../src/platform/notifications';
+import { CHANNEL_ID } from './src/platform/notifications';
 
 // What a reviewer of a release wants to know, read from the native project that
 // `expo prebuild` writes and from the manifests Gradle merges into it.
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = __dirname;
 const DENSITY_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const TEMPLATE_ABIS = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'];
 
@@ -151,7 +151,7 @@ describe('the native project prebuild writes', () => {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     cpSync(
-      path.join(__dirname, 'fixtures/google-services.json'),
+      path.join(__dirname, 'plugins/fixtures/google-services.json'),
       path.join(dir, 'google-services.json'),
     );
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
