@@ -10,8 +10,8 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
 };
 
-export type ScreenName = keyof RootStackParamList;
-export type RootNavigation = StackNavigationProp<RootStackParamList>;
+type ScreenName = keyof RootStackParamList;
+type RootNavigation = StackNavigationProp<RootStackParamList>;
 export type ScreenProps<N extends ScreenName> = StackScreenProps<RootStackParamList, N>;
 
 /** The part of the stack the dashboard uses: it only ever pushes. */

@@ -78,7 +78,7 @@ export const DASHBOARD_CARDS: readonly CardEntry[] = Object.freeze([
   ),
 ]);
 
-export const CARDS_PER_ROW = 2;
+const CARDS_PER_ROW = 2;
 
 /** The grid's rows, each listed from its start (right-hand) edge. */
 export function cardRows(

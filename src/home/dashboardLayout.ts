@@ -13,7 +13,7 @@ export const MAX_CELL_WIDTH = (600 - 2 * DashboardSizes.gridInset - DashboardSiz
  * six cards then stand in two rows, and on a tablet held sideways all of them show on the first
  * screen.
  */
-export const THREE_COLUMNS_FROM = 600;
+const THREE_COLUMNS_FROM = 600;
 
 export interface DashboardLayout {
   /** Cards a row: 2, or 3 on a wide window lying on its side. */

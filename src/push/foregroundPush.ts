@@ -15,7 +15,7 @@ export interface PushSetupTarget {
   readonly notifications: LocalNotifications;
 }
 
-export const PERMISSION_OPTIONS: PushPermissionOptions = Object.freeze({
+const PERMISSION_OPTIONS: PushPermissionOptions = Object.freeze({
   alert: true,
   badge: true,
   sound: true,

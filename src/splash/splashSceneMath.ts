@@ -10,7 +10,7 @@ export function floorMod(a: number, m: number): number {
 /** Offset of each particle's phase behind the previous one, in cycles. */
 export const PARTICLE_PHASE_STEP = 0.1;
 /** Horizontal spacing of the particles before they fold back at the display's right edge. */
-export const PARTICLE_SPACING = 50;
+const PARTICLE_SPACING = 50;
 export const PARTICLE_PEAK_OPACITY = 0.3;
 
 /**
@@ -18,7 +18,7 @@ export const PARTICLE_PEAK_OPACITY = 0.3;
  * back at its right edge; one wider than the row (20 × 50) spreads the twenty evenly over its
  * whole width instead of leaving its right-hand side empty. Up to 1,000 wide both give 50.
  */
-export function particleSpacing(width: number): number {
+function particleSpacing(width: number): number {
   return Math.max(PARTICLE_SPACING, width / PARTICLE_COUNT);
 }
 
