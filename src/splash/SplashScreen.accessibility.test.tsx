@@ -1,17 +1,10 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { PhoneBars } from '../../jest/systemBars';
+import { renderSplashScreen } from '../../jest/splashScreen';
 import type { ConnectionKind } from '../platform/types';
 import { LOADING_LABEL } from '../theme/loading';
 import { OFFLINE_TITLE, RETRY_LABEL } from './OfflineDialog';
-import { SplashScreen } from './SplashScreen';
 import { SPLASH_WAIT_MS } from './SplashScreenState';
 
 const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();
@@ -31,16 +24,9 @@ function sceneImportance(): unknown {
 }
 
 async function renderSplash() {
-  const navigation = { replace: jest.fn(), isFocused: () => true };
-  const view = render(
-    <SplashScreen
-      navigation={navigation as never}
-      route={{ key: 'splash', name: 'SplashScreen' } as never}
-    />,
-    { wrapper: PhoneBars },
-  );
+  const rendered = renderSplashScreen();
   await act(async () => {}); // the glyph font settles
-  return { navigation, view };
+  return rendered;
 }
 
 describe('what TalkBack finds on the splash and its dialog', () => {

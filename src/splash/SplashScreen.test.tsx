@@ -1,11 +1,9 @@
-import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { PhoneBars } from '../../jest/systemBars';
+import { renderSplashScreen } from '../../jest/splashScreen';
 import type { ConnectionKind } from '../platform/types';
 import { OFFLINE_TITLE, RETRY_LABEL } from './OfflineDialog';
-import { SplashScreen } from './SplashScreen';
 import { SPLASH_WAIT_MS } from './SplashScreenState';
 
 const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();
@@ -18,19 +16,8 @@ jest.mock('./SplashScene', () => ({ SplashScene: () => null }));
 // clock moves through the waits without playing the particles' frames.
 jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
-const render = (ui: ReactElement) => renderBare(ui, { wrapper: PhoneBars });
-
 describe('splash screen with its dialog', () => {
-  function renderSplash() {
-    const navigation = { replace: jest.fn(), isFocused: () => true };
-    const view = render(
-      <SplashScreen
-        navigation={navigation as never}
-        route={{ key: 'splash', name: 'SplashScreen' } as never}
-      />,
-    );
-    return { navigation, view };
-  }
+  const renderSplash = renderSplashScreen;
 
   beforeEach(() => {
     jest.useFakeTimers();
