@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { beforeAll, describe, expect, it } from '@jest/globals';
 
 import { rulesXml } from './plugins/withPrivateAppData';
 

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
+
+import { describe, expect, it } from '@jest/globals';
 
 const RULE = '@typescript-eslint/no-restricted-imports';
 

@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { afterAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { afterAll, describe, expect, it } from '@jest/globals';
 
 const ROOT = __dirname;
 const KNIP = path.join(ROOT, 'node_modules/knip/bin/knip.js');

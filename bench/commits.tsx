@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Profiler, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { type ComponentType, Profiler, type ReactElement, type ReactNode } from 'react';
 
 /** One frame of fake time. */
 export const FRAME_MS = 16;

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import {
-  DASHBOARD_MARK,
-  SITE_ORIGIN,
   advance,
+  DASHBOARD_MARK,
   openApp,
-  shot,
-  systemBack,
   type OpenedApp,
+  shot,
+  SITE_ORIGIN,
+  systemBack,
 } from './harness';
 
 const SPLASH_WAIT_MS = 4000;

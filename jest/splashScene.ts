@@ -1,12 +1,12 @@
 import {
   BACKGROUND_END,
   BACKGROUND_START,
+  floorMod,
   type GradientStops,
   PARTICLE_PEAK_OPACITY,
+  PARTICLE_PHASE_STEP,
   particleDiameter,
   particleLeft,
-  PARTICLE_PHASE_STEP,
-  floorMod,
 } from '../src/splash/splashSceneMath';
 
 /**

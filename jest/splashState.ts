@@ -1,6 +1,6 @@
-import { SplashScreenState, type SplashTimers } from '../src/splash/SplashScreenState';
-import { floorMod } from '../src/splash/splashSceneMath';
 import { AnimationClock } from '../src/motion/clock';
+import { floorMod } from '../src/splash/splashSceneMath';
+import { SplashScreenState, type SplashTimers } from '../src/splash/SplashScreenState';
 
 /**
  * The splash's own state holder with its clocks and values made, for drawing the scene apart

@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 
 import { chromiumPath } from './chromium-path';
 

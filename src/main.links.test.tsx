@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
+import { act, render, screen } from '@testing-library/react-native';
+
 import { AppRoot } from './main';
 import type { ScreenProps } from './navigation';
+import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 
 const CAR = 'https://nurvik.com/ar/car/12/';
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { WARM_UP_AT_MS } from './home/useDashboardPrepared';
 import type { ScreenProps } from './navigation';
+import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 
 // Which of the modules the splash does not draw with have been loaded, in order.
 const mockLoaded: string[] = [];

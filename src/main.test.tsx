@@ -1,8 +1,9 @@
 // The renderer's act environment; each case renders through its own copy, loaded below.
 import '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+
 import type * as TestingLibrary from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/pushCore', () => ({ pushCore: { startDefaultApp: jest.fn() } }));

@@ -7,17 +7,17 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useIncomingLinks } from './links/useIncomingLinks';
+import { FadeRiseRoute, SlideInRoute } from './motion/routes';
+import type { RootStackParamList } from './navigation';
 import { iconFonts } from './platform/iconFonts';
 import { launchScreen } from './platform/launchScreen';
 import { pushCore } from './platform/pushCore';
-import { FadeRiseRoute, SlideInRoute } from './motion/routes';
-import { useCookieFlushOnBackground } from './web/cookieFlush';
 import { screenLayout } from './screenLayout';
 import { SplashScreen } from './splash/SplashScreen';
-import type { RootStackParamList } from './navigation';
-import { useIncomingLinks } from './links/useIncomingLinks';
 import { StateHolder } from './state/StateHolder';
 import { useRedraws } from './state/useStateHolder';
+import { useCookieFlushOnBackground } from './web/cookieFlush';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashboardColors, DashboardSizes } from '../theme/dashboard';
 import { CARD_FOCUS_RING } from '../theme/focusRing';
-import { GradientDirections } from '../theme/gradientDirections';
 import { Glyph, type GlyphName } from '../theme/Glyph';
+import { GradientDirections } from '../theme/gradientDirections';
 import { cardShadow } from './cardShadow';
 
 const RIPPLE = Object.freeze({ borderless: false });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { CardBody } from './CardBody';
 import type { DashboardNavigation } from '../navigation';
+import { CardBody } from './CardBody';
 import type { CardEntrance, CardEntry, CardTarget } from './dashboardCards';
 import { useDashboardLayout } from './useDashboardLayout';
 

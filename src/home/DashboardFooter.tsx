@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
-import { GradientDirections } from '../theme/gradientDirections';
 import { Glyph } from '../theme/Glyph';
+import { GradientDirections } from '../theme/gradientDirections';
 import { HEADING_TEXT, SECONDARY_TEXT, WELCOME_GRADIENT } from './dashboardText';
 
 export const DashboardFooter = memo(function DashboardFooter({ testID }: { testID?: string }) {

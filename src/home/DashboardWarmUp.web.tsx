@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadDashboardScreen, useDashboardPrepared } from './useDashboardPrepared';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
 import { BAR_TITLE_SCALING, UNSCALED_TEXT } from '../theme/barTitleScaling';
+import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
 
 /**
  * How far the title, drawn `scale` times its laid-out `height` about its centre in the bar, is

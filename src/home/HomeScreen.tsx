@@ -4,19 +4,19 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
+import type { DashboardNavigation, ScreenProps } from '../navigation';
 import { PlatformTraits } from '../platform/platformTraits';
+import { useStateHolder } from '../state/useStateHolder';
 import { DashboardColors, DashboardSizes } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
 import { GradientDirections } from '../theme/gradientDirections';
 import { DashboardCard } from './DashboardCard';
+import { cardRows } from './dashboardCards';
 import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
-import { WelcomeCardBody } from './WelcomeCardBody';
 import { HomeScreenState } from './HomeScreenState';
-import { useStateHolder } from '../state/useStateHolder';
-import { cardRows } from './dashboardCards';
 import { useDashboardLayout } from './useDashboardLayout';
-import type { DashboardNavigation, ScreenProps } from '../navigation';
+import { WelcomeCardBody } from './WelcomeCardBody';
 
 const COLLAPSE_BY = DashboardSizes.headerExpanded - DashboardSizes.headerCollapsed;
 /** The grid's rows for two columns and for three. */

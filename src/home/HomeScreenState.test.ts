@@ -1,16 +1,16 @@
 import { entranceAt } from '../../jest/cardEntrance';
+import { SitePages } from '../links/site';
 import { AnimationClock } from '../motion/clock';
-import type { LocalNotifications } from '../platform/types';
-import { HomeScreenState } from './HomeScreenState';
 import type { DashboardNavigation } from '../navigation';
+import type { LocalNotifications } from '../platform/types';
 import {
   CardEntrance,
-  DASHBOARD_CARDS,
   cardEntranceDurationMs,
   cardRows,
   type CardTarget,
+  DASHBOARD_CARDS,
 } from './dashboardCards';
-import { SitePages } from '../links/site';
+import { HomeScreenState } from './HomeScreenState';
 
 // The real adapters reach native modules; every case here hands in its own.
 jest.mock('../push/foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));

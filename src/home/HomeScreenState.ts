@@ -1,13 +1,13 @@
-import { MotionCurve } from '../motion/MotionCurve';
-import { SetOnce } from '../state/SetOnce';
-import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedValue } from '../motion/clock';
+import { MotionCurve } from '../motion/MotionCurve';
+import type { DashboardNavigation } from '../navigation';
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
-import { DashboardTimings } from '../theme/dashboard';
-import { CardEntrance, type CardEntry, DASHBOARD_CARDS, type CardTarget } from './dashboardCards';
 import { type PushSetupTarget, setupFirebaseMessaging } from '../push/foregroundPush';
-import type { DashboardNavigation } from '../navigation';
+import { SetOnce } from '../state/SetOnce';
+import { StateHolder } from '../state/StateHolder';
+import { DashboardTimings } from '../theme/dashboard';
+import { CardEntrance, type CardEntry, type CardTarget, DASHBOARD_CARDS } from './dashboardCards';
 
 export type PushSetup = (target: PushSetupTarget) => Promise<void>;
 

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
-import { GradientDirections } from '../theme/gradientDirections';
 import { Glyph } from '../theme/Glyph';
+import { GradientDirections } from '../theme/gradientDirections';
 import { HEADING_TEXT, SECONDARY_TEXT, WELCOME_GRADIENT } from './dashboardText';
 
 /** The welcome card without its entrance: shadow, gradient, chip and the two lines. */

@@ -1,8 +1,8 @@
-import { MotionCurve } from '../motion/MotionCurve';
+import { SitePages } from '../links/site';
 import { AnimationClock, DerivedValue } from '../motion/clock';
+import { MotionCurve } from '../motion/MotionCurve';
 import { DashboardTimings } from '../theme/dashboard';
 import type { GlyphName } from '../theme/Glyph';
-import { SitePages } from '../links/site';
 
 /** What a card opens: the site in the web screen on a fixed address, or an information page. */
 export type CardTarget =

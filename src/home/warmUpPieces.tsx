@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { DashboardSizes } from '../theme/dashboard';
 import { CardBody } from './CardBody';
+import { DASHBOARD_CARDS } from './dashboardCards';
 import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
 import { WelcomeCardBody } from './WelcomeCardBody';
-import { DASHBOARD_CARDS } from './dashboardCards';
 
 const ignorePress = () => undefined;
 

@@ -1,11 +1,11 @@
 import { heldPages } from '../../jest/incomingLinks';
 import type { ConnectionKind } from '../platform/types';
-import { IncomingLinksState } from './IncomingLinksState';
 import {
-  SplashScreenState,
-  SPLASH_WAIT_MS,
   type OfflineDialogActions,
+  SPLASH_WAIT_MS,
+  SplashScreenState,
 } from '../splash/SplashScreenState';
+import { IncomingLinksState } from './IncomingLinksState';
 
 // The splash's clocks run on the native driver, as on Android: its waits play none of their
 // frames, which no case here looks at.

@@ -1,7 +1,7 @@
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
-import type { Curve } from './MotionCurve';
 import { isNativeDriver } from './driver';
+import type { Curve } from './MotionCurve';
 
 /** Samples per millisecond of a clock's run: one every 8 ms keeps the sampling under a frame. */
 const SAMPLE_EVERY_MS = 8;

@@ -3,12 +3,12 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { InfoColours, lineHeight } from '../theme/infoPages';
 import { Palette } from '../theme/palette';
 import {
-  InfoPageFrame,
+  type CardItem,
   gap,
   glyphItem,
-  textItem,
-  type CardItem,
+  InfoPageFrame,
   type InfoPageFrameProps,
+  textItem,
 } from './InfoPageFrame';
 
 export const ABOUT_PARAGRAPHS = Object.freeze([

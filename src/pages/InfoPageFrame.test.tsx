@@ -8,11 +8,11 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../navigation';
 import { TOOLBAR_ELEVATION, TOOLBAR_HEIGHT } from '../theme/infoPages';
 import { AboutPage } from './AboutPage';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { TermsPage } from './TermsPage';
-import type { RootStackParamList } from '../navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = {

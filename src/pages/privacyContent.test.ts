@@ -1,4 +1,4 @@
-import { texts, type TextItem, visible } from '../../jest/infoPageItems';
+import { type TextItem, texts, visible } from '../../jest/infoPageItems';
 import { PRIVACY_ITEMS } from './privacyContent';
 
 describe('Privacy card', () => {

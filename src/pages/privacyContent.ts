@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { InfoTextStyles } from '../theme/infoPages';
 import { Palette } from '../theme/palette';
-import { gap, glyphItem, textItem, type CardItem } from './InfoPageFrame';
+import { type CardItem, gap, glyphItem, textItem } from './InfoPageFrame';
 
 const titleStyle: TextStyle = Object.freeze({
   color: Palette.deepBlue,

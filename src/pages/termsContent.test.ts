@@ -1,4 +1,4 @@
-import { bulletCount, texts, type TextItem, visible } from '../../jest/infoPageItems';
+import { bulletCount, type TextItem, texts, visible } from '../../jest/infoPageItems';
 import { TERMS_ITEMS } from './termsContent';
 
 describe('Terms card', () => {

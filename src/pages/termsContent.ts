@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { InfoTextStyles, START_EDGE_ALIGN, lineHeight } from '../theme/infoPages';
+import { InfoTextStyles, lineHeight, START_EDGE_ALIGN } from '../theme/infoPages';
 import { Palette } from '../theme/palette';
-import { gap, glyphItem, textItem, type CardItem } from './InfoPageFrame';
+import { type CardItem, gap, glyphItem, textItem } from './InfoPageFrame';
 
 /** Joins the lines of a list, each opening with its bullet. */
 function bulletLines(lines: readonly string[]): string {

@@ -4,12 +4,12 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   getNotificationChannelAsync,
+  type NotificationBehavior,
+  type NotificationChannelInput,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
-  type NotificationBehavior,
-  type NotificationChannelInput,
 } from 'expo-notifications';
 
 import { cutText } from '../theme/cutText';

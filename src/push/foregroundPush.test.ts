@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { SetOnce } from '../state/SetOnce';
+import { siteLinkFrom } from '../links/siteLinks';
 import type {
   LocalNotifications,
   MessagingAdapter,
   MessagingClient,
   RemoteMessage,
 } from '../platform/types';
+import { SetOnce } from '../state/SetOnce';
 import { createForegroundMessageHandler, setupFirebaseMessaging } from './foregroundPush';
-import { siteLinkFrom } from '../links/siteLinks';
 
 type Shown = { id: number; title: string | null; body: string | null; payload: string };
 

@@ -1,13 +1,13 @@
-import type { SetOnce } from '../state/SetOnce';
+import { siteLinkFrom } from '../links/siteLinks';
 import { messaging as defaultMessaging } from '../platform/messaging';
-import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import { type PermissionTurns, permissionTurns } from '../platform/permissionTurns';
 import type {
   LocalNotifications,
   MessagingAdapter,
   MessagingClient,
   PushPermissionOptions,
 } from '../platform/types';
-import { siteLinkFrom } from '../links/siteLinks';
+import type { SetOnce } from '../state/SetOnce';
 
 /** The dashboard fields the push set-up fills and uses. */
 export interface PushSetupTarget {

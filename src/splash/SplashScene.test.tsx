@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { particleAt } from '../../jest/splashScene';
 import { splashClocks, splashState } from '../../jest/splashState';
 import { PHONE_METRICS, PhoneBars } from '../../jest/systemBars';
 import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
-import type { SplashScreenState } from './SplashScreenState';
-import { particleAt } from '../../jest/splashScene';
 import { PARTICLE_COUNT } from './splashSceneMath';
+import type { SplashScreenState } from './SplashScreenState';
 
 // The window the scene is drawn in: the phone's, as the root's safe-area provider measures it.
 const { width: W, height: H } = PHONE_METRICS.frame;

@@ -3,10 +3,10 @@ import { AnimationClock } from '../motion/clock';
 import { MotionCurve } from '../motion/MotionCurve';
 import type { ConnectionKind } from '../platform/types';
 import {
-  SplashScreenState,
-  SPLASH_WAIT_MS,
   type OfflineDialogActions,
+  SPLASH_WAIT_MS,
   type SplashAdapters,
+  SplashScreenState,
 } from './SplashScreenState';
 
 jest.mock('../platform/connectivity', () => ({

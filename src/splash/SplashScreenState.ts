@@ -1,8 +1,8 @@
-import { MotionCurve } from '../motion/MotionCurve';
-import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedOffset, DerivedValue } from '../motion/clock';
+import { MotionCurve } from '../motion/MotionCurve';
 import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { ConnectivityQuery } from '../platform/types';
+import { StateHolder } from '../state/StateHolder';
 
 /** How long each attempt shows the bare splash before it asks about the connection. */
 export const SPLASH_WAIT_MS = 4000;

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { backgroundStopsAt, crossFadeStopsAt, particleAt } from '../../jest/splashScene';
 import { splashTimeline } from '../../jest/splashState';
 import { MotionCurve } from '../motion/MotionCurve';
-import { backgroundStopsAt, crossFadeStopsAt, particleAt } from '../../jest/splashScene';
 import { BACKGROUND_END, BACKGROUND_START, floorMod, PARTICLE_COUNT } from './splashSceneMath';
 
 const { state: values, clocksAt } = splashTimeline();

@@ -1,6 +1,6 @@
-import { Text, type ColorValue, type TextProps } from 'react-native';
+import { type ColorValue, Text, type TextProps } from 'react-native';
 
-import { GLYPH_NAMES, GlyphFonts, glyphMapKey, isRounded, type GlyphName } from './glyphTable';
+import { GLYPH_NAMES, GlyphFonts, glyphMapKey, type GlyphName, isRounded } from './glyphTable';
 
 export { GLYPH_NAMES, isRounded, type GlyphName } from './glyphTable';
 
