@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
 // Libraries that bring a native module of their own: only the adapters in src/platform/ call them.
@@ -39,6 +40,13 @@ module.exports = defineConfig([
   {
     // `npm run mutate`: Stryker's sandboxes and its report.
     ignores: ['.stryker-tmp*/*', 'reports/*'],
+  },
+  {
+    // One order for imports everywhere (libraries, then the app's own modules, each sorted), so
+    // that a file's imports read the same in every file and two changes to them merge cleanly.
+    // `npx eslint --fix` puts them in order.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     files: ['*.js', 'jest/**/*.js', 'plugins/**/*.js', 'scripts/**/*.{js,mjs}'],

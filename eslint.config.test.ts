@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
+
+import { describe, expect, it } from '@jest/globals';
 
 const RULE = '@typescript-eslint/no-restricted-imports';
 
@@ -104,5 +105,29 @@ describe('the page scripts in the lint rules', () => {
       [expect.stringContaining('can import nothing')],
       [],
     ]);
+  });
+});
+
+describe('the import order in the lint rules', () => {
+  const SORT = 'simple-import-sort/imports';
+  const found = restrictedImports(
+    [
+      // The app's own modules before a library, and two relative ones out of order.
+      [
+        'src/home/Probe.ts',
+        "import { b } from './b';\nimport { useState } from 'react';\nimport { a } from './a';\n" +
+          'export const used = [a, b, useState];\n',
+      ],
+      [
+        'src/home/Probe.ts',
+        "import { useState } from 'react';\n\nimport { a } from './a';\nimport { b } from './b';\n" +
+          'export const used = [a, b, useState];\n',
+      ],
+    ],
+    SORT,
+  );
+
+  it('refuses imports out of order, and takes them sorted: libraries, then the app, each by name', () => {
+    expect(found).toEqual([[expect.stringContaining('sort')], []]);
   });
 });

@@ -124,7 +124,7 @@ const packageOf = (spec: string) =>
     .join('/');
 
 /** Every library the app's code imports for `platform` (type-only imports aside), by package. */
-export function libraryImports(platform: Platform): string[] {
+function libraryImports(platform: Platform): string[] {
   const found = new Set<string>();
   for (const file of platformFiles(platform)) {
     const code = readFileSync(file, 'utf8');
@@ -146,7 +146,7 @@ const WEB_RENDERER: readonly string[] = Object.freeze(['react-dom', 'react-nativ
  * The libraries of the floor for `platform`: every runtime dependency of package.json, less the
  * browser's renderer on Android, and on the web those the app imports only from Android files.
  */
-export function floorLibraries(platform: Platform): string[] {
+function floorLibraries(platform: Platform): string[] {
   const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import { Profiler, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { type ComponentType, Profiler, type ReactElement, type ReactNode } from 'react';
 
 /** One frame of fake time. */
 export const FRAME_MS = 16;
 
-export interface DriverSwitch {
+interface DriverSwitch {
   isNativeDriver(): boolean;
   driveOnJsThread(): void;
   setNativeDriver(on: boolean): void;
@@ -14,6 +14,7 @@ export interface DriverSwitch {
  * A stand-in for `src/motion/driver` that starts on the native driver, as on Android, and that
  * a benchmark flips between runs for contrast. Mock the driver with it:
  * `jest.mock('../src/motion/driver', () => jest.requireActual('./commits').switchableDriver())`.
+ * @public Reached only through `jest.requireActual`, which the unused-export check cannot follow.
  */
 export function switchableDriver(): DriverSwitch {
   let native = true;

@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../src/home/HomeScreen';
-import { _HomeScreenState } from '../src/home/HomeScreenState';
+import { HomeScreenState } from '../src/home/HomeScreenState';
 import type { ScreenProps } from '../src/navigation';
 import { onBothDrivers, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
@@ -26,7 +26,7 @@ interface Figures {
 
 /** React commits of the dashboard while it mounts and over its 1.2 s entrance (fake time). */
 async function measure(): Promise<Figures> {
-  const layouts = jest.spyOn(_HomeScreenState.prototype, '_buildModernCard');
+  const layouts = jest.spyOn(HomeScreenState.prototype, 'entranceOf');
   const navigation = { push: () => {} };
   const props = {
     navigation,

@@ -1,12 +1,13 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.json';
 import { openApp } from '../e2e/harness';
 import { ROOT } from '../e2e/webBuild';
 import { framesBetween, recordedFrames, THROTTLES, underThrottling } from './frames';
-import { report, type Figure } from './report';
+import { type Figure, report } from './report';
 
 /** The later of the 1 s fade-and-rise and the dashboard's 1.2 s entrance, both from the hand-over. */
 const SETTLE_MS = 1200;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from '../e2e/harness';
 
 /** One frame at 60 fps. */
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 /** Chromium's CPU throttling rates each browser benchmark runs under. */
 export const THROTTLES = [1, 4] as const;
 

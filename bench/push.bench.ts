@@ -1,5 +1,5 @@
-import { createForegroundMessageHandler, MAX_NOTIFICATION_ID } from '../src/push/foregroundPush';
 import type { LocalNotifications } from '../src/platform/types';
+import { createForegroundMessageHandler, MAX_NOTIFICATION_ID } from '../src/push/foregroundPush';
 import { report as printFigures } from './report';
 
 const MESSAGES = 10_000;

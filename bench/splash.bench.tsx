@@ -1,7 +1,7 @@
 import { PhoneBars } from '../jest/systemBars';
-import { SplashScreen } from '../src/main';
 import type { ScreenProps } from '../src/navigation';
 import type { ConnectionKind } from '../src/platform/types';
+import { SplashScreen } from '../src/splash/SplashScreen';
 import { FRAME_MS, onFakeTime, renderCounted, runFrames } from './commits';
 import { report } from './report';
 

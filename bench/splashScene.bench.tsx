@@ -16,7 +16,7 @@ async function commitsDuringSplash(): Promise<number> {
   const state = splashState();
   const view = await renderCounted(<SplashScene state={state} />);
   const mounted = view.commits();
-  act(() => state._startAnimations());
+  act(() => state.startAnimations());
   await runFrames(SPLASH_MS);
   state.dispose();
   view.unmount();

@@ -1,10 +1,12 @@
 import type { Server } from 'node:http';
 import path from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveFolder } from '../e2e/staticServer';
 import {
+  type Bundle,
   definedModules,
   embedBundle,
   exportApp,
@@ -12,10 +14,9 @@ import {
   releaseBundle,
   SETTINGS_OFF,
   writeFloorEntry,
-  type Bundle,
 } from './bundles';
 import { THROTTLES } from './frames';
-import { report, type Figure } from './report';
+import { type Figure, report } from './report';
 
 /** Cold loads per build and CPU throttling rate; each time figure is their median. */
 const LOADS = 7;

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { audit, unsettled, type Allowance } from './axe';
+import { type Allowance, audit, unsettled } from './axe';
 import {
-  DASHBOARD_MARK,
-  PHONE_VIEWPORT,
   advance,
+  DASHBOARD_MARK,
   openApp,
+  type OpenedApp,
+  PHONE_VIEWPORT,
   shot,
   skipSplash,
   systemBack,
-  type OpenedApp,
 } from './harness';
 
 const LOADING = 'جارٍ التحميل';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { DASHBOARD_MARK, advance, openApp, systemBack, type OpenedApp } from './harness';
-import { INFO_PAGES, backOnDashboard, openCard, retryOnline, toOfflineDialog } from './tour';
+import { advance, DASHBOARD_MARK, openApp, type OpenedApp, systemBack } from './harness';
+import { backOnDashboard, INFO_PAGES, openCard, retryOnline, toOfflineDialog } from './tour';
 
 /** The browser's back from the app's first entry: the browser leaves the app's page. */
 async function leavesTheApp(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { advance, box, openApp, scrollTo, shot, skipSplash, type OpenedApp } from './harness';
+import { advance, box, openApp, type OpenedApp, scrollTo, shot, skipSplash } from './harness';
 
 const WIDTH = 400;
 const CELL_WIDTH = (WIDTH - 2 * 14 - 12) / 2;

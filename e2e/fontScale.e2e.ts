@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { box, openApp, scrollTo, shot, type OpenedApp } from './harness';
 import { emulateFontScale } from './fontScale';
-import { PHONE_BARS, emulateSystemBars } from './systemBars';
-import { INFO_PAGES, backOnDashboard, openCard, retryOnline, toOfflineDialog } from './tour';
+import { box, openApp, type OpenedApp, scrollTo, shot } from './harness';
+import { emulateSystemBars, PHONE_BARS } from './systemBars';
+import { backOnDashboard, INFO_PAGES, openCard, retryOnline, toOfflineDialog } from './tour';
 
 type Viewport = Readonly<{ width: number; height: number }>;
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** The data attribute through which a text tells the browser build its scale cap. */
-export const FONT_SCALE_CAP_ATTRIBUTE = 'data-font-scale-cap';
+const FONT_SCALE_CAP_ATTRIBUTE = 'data-font-scale-cap';
 
 /**
  * Makes the page draw its texts as Android does at a font scale: every text's font size, line

@@ -1,4 +1,4 @@
-import { CLOCK_START, advance, openApp } from './harness';
+import { advance, CLOCK_START, openApp } from './harness';
 
 describe('web build', () => {
   it('loads in Chromium and mounts the root', async () => {

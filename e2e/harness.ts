@@ -6,7 +6,7 @@ import { launchChromium } from './chromium';
 export const SITE_ORIGIN: string = appConfig.expo.extra.siteOrigin;
 
 /** A stand-in for the site, so the web screen has a page to show without the internet. */
-export const SITE_STUB_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
+const SITE_STUB_HTML = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width"><title>نورفيك</title></head>
 <body style="font-family:sans-serif;margin:16px"><h1 id="site-title">موقع نورفيك</h1>
 <p><a id="next" href="/ar/second/">صفحة ثانية</a></p>

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import {
-  DASHBOARD_MARK,
-  SITE_ORIGIN,
-  advance,
-  openApp,
-  shot,
-  systemBack,
-  type OpenedApp,
-} from './harness';
 import { LAUNCHER_SHORTCUTS, shortcutAddress } from '../src/home/launcherShortcuts';
+import {
+  advance,
+  DASHBOARD_MARK,
+  openApp,
+  type OpenedApp,
+  shot,
+  SITE_ORIGIN,
+  systemBack,
+} from './harness';
 
 const SPLASH_WAIT_MS = 4000;
 const HAND_OVER_MS = 1000;

@@ -1,14 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  DASHBOARD_MARK,
   advance,
   box,
+  DASHBOARD_MARK,
   openApp,
+  type OpenedApp,
   scrollTo,
   shot,
   skipSplash,
-  type OpenedApp,
 } from './harness';
 
 const WIDTH = 400;

@@ -1,21 +1,22 @@
 import type { Frame, Page } from 'playwright-core';
 
+import { particleAt } from '../jest/splashScene';
 import { dashboardLayout } from '../src/home/dashboardLayout';
-import { PARTICLE_COUNT, particleAt } from '../src/splash/splashSceneMath';
+import { PARTICLE_COUNT } from '../src/splash/splashSceneMath';
 import {
-  PHONE_VIEWPORT,
   advance,
   box,
   openApp,
+  type OpenedApp,
+  PHONE_VIEWPORT,
   scrollTo,
   shot,
   skipSplash,
   systemBack,
-  type OpenedApp,
 } from './harness';
-import { LARGE_WINDOWS, type LargeWindow, between, laidOut, resizeWindow } from './largeWindows';
-import { PHONE_BARS, emulateSystemBars } from './systemBars';
-import { INFO_PAGES, backOnDashboard, openCard, retryOnline, toOfflineDialog } from './tour';
+import { between, laidOut, LARGE_WINDOWS, type LargeWindow, resizeWindow } from './largeWindows';
+import { emulateSystemBars, PHONE_BARS } from './systemBars';
+import { backOnDashboard, INFO_PAGES, openCard, retryOnline, toOfflineDialog } from './tour';
 
 const CARD_MAX_WIDTH = 840;
 const WEB_FRAME = 'iframe[data-testid="web-content"]';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { advance } from './harness';
-import { type SystemBars, emulateSystemBars } from './systemBars';
+import { emulateSystemBars, type SystemBars } from './systemBars';
 
 export interface LargeWindow {
   /** Names its screenshots. */

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, advance, box, openApp, shot, skipSplash, type OpenedApp } from './harness';
 import { emulateFontScale } from './fontScale';
-import { PHONE_BARS, emulateSystemBars } from './systemBars';
-import { RETRY_LABEL, openCard } from './tour';
+import { advance, box, openApp, type OpenedApp, PHONE_VIEWPORT, shot, skipSplash } from './harness';
+import { emulateSystemBars, PHONE_BARS } from './systemBars';
+import { openCard, RETRY_LABEL } from './tour';
 
 const { width: WIDTH, height: HEIGHT } = PHONE_VIEWPORT;
 const { top: STATUS_BAR, bottom: NAVIGATION_BAR } = PHONE_BARS;

@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import {
-  DASHBOARD_MARK,
-  PHONE_VIEWPORT,
   advance,
   box,
+  DASHBOARD_MARK,
   openApp,
+  type OpenedApp,
+  PHONE_VIEWPORT,
   scrollTo,
   shot,
   skipSplash,
   systemBack,
-  type OpenedApp,
 } from './harness';
 
 type Viewport = Readonly<{ width: number; height: number }>;

@@ -1,4 +1,4 @@
-import { DASHBOARD_MARK, openApp, skipSplash, type OpenedApp } from './harness';
+import { DASHBOARD_MARK, openApp, type OpenedApp, skipSplash } from './harness';
 
 // The web preview has no push client and no local notifications: the dashboard's push set-up
 // must run through to its end there without an error and without asking the browser anything.

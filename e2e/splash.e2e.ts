@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DASHBOARD_MARK, advance, openApp, shot, type OpenedApp } from './harness';
+import { advance, DASHBOARD_MARK, openApp, type OpenedApp, shot } from './harness';
 
 const TITLE = 'لا يوجد اتصال بالإنترنت';
 const RETRY = 'إعادة المحاولة';

@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
+import { particleAt } from '../jest/splashScene';
 import { MotionCurve } from '../src/motion/MotionCurve';
-import { PARTICLE_COUNT, particleAt } from '../src/splash/splashSceneMath';
+import { PARTICLE_COUNT } from '../src/splash/splashSceneMath';
 import { openApp, type OpenedApp } from './harness';
 
 const W = 400;

@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import {
-  PHONE_VIEWPORT,
   box,
   openApp,
+  type OpenedApp,
+  PHONE_VIEWPORT,
   scrollTo,
   shot,
   systemBack,
-  type OpenedApp,
 } from './harness';
-import { PHONE_BARS, emulateSystemBars } from './systemBars';
-import { INFO_PAGES, backOnDashboard, openCard, retryOnline, toOfflineDialog } from './tour';
+import { emulateSystemBars, PHONE_BARS } from './systemBars';
+import { backOnDashboard, INFO_PAGES, openCard, retryOnline, toOfflineDialog } from './tour';
 
 const { width: WIDTH, height: HEIGHT } = PHONE_VIEWPORT;
 const { top: STATUS_BAR, bottom: NAVIGATION_BAR } = PHONE_BARS;

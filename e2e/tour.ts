@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { RETRY_LABEL } from '../src/theme/labels';
-import { DASHBOARD_MARK, advance, skipSplash } from './harness';
+import { advance, DASHBOARD_MARK, skipSplash } from './harness';
 
 /** The information pages, by their card's label. */
 export const INFO_PAGES = Object.freeze([

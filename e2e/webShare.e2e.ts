@@ -8,8 +8,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   readShareRequest,
   settleScript,
-  webShareScript,
   type ShareOutcome,
+  webShareScript,
 } from '../src/web/webShareScript';
 import { launchChromium } from './chromium';
 import { serveFolder } from './staticServer';

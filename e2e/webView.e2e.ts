@@ -1,11 +1,11 @@
 import {
-  DASHBOARD_MARK,
   advance,
+  DASHBOARD_MARK,
   openApp,
+  type OpenedApp,
   shot,
   skipSplash,
   systemBack,
-  type OpenedApp,
 } from './harness';
 
 const WIDTH = 400;

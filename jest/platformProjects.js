@@ -56,4 +56,4 @@ const web = {
   testMatch: ['**/*.web.test.[jt]s?(x)'],
 };
 
-module.exports = { android, web, WEB_TEST };
+module.exports = { android, web };

@@ -1,5 +1,5 @@
 import type { NavigationOrigin, OutsideLinks, WebController } from '../src/platform/types';
-import { MessageBarController, type BarMessage } from '../src/web/MessageBarController';
+import { type BarMessage, MessageBarController } from '../src/web/MessageBarController';
 import { _WebViewScreenState } from '../src/web/WebViewScreenState';
 
 // The web screen's holder with fake outside links, a fake message bar and fake web views.

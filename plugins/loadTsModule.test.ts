@@ -1,5 +1,6 @@
-import { describe, expect, it } from '@jest/globals';
 import path from 'node:path';
+
+import { describe, expect, it } from '@jest/globals';
 
 import { SITE_PATHS } from '../src/links/sitePaths';
 import { loadTsModule } from './loadTsModule';

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { prebuiltProject } from '../jest/prebuiltProject';

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import withLinkQueries, { LINK_SCHEMES, addLinkQueries } from './withLinkQueries';
+import withLinkQueries, { addLinkQueries, LINK_SCHEMES } from './withLinkQueries';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };

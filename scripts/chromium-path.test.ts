@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 
 import packageJson from '../package.json';
 import { chromiumEnv, chromiumPath } from './chromium-path';

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type Png, readPng } from './png';
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
 import { LAUNCHER_SHORTCUTS } from '../src/home/launcherShortcuts';
+import { type Png, readPng } from './png';
 
 /** Every pixel with some ink (not the background), and the farthest of them from the centre. */
 function inkExtent(

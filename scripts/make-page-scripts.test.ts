@@ -1,5 +1,6 @@
-import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
+
+import { describe, expect, it } from '@jest/globals';
 
 import { ROOT } from './runScript';
 

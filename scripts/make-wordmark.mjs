@@ -17,8 +17,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import * as hb from 'harfbuzzjs';
-import { Resvg, initWasm } from '@resvg/resvg-wasm';
 import ts from 'typescript';
 
 const require = createRequire(import.meta.url);

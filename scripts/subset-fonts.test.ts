@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { GLYPH_NAMES, IMAGE_GLYPH_NAMES, glyphMapKey, isRounded } from '../src/theme/glyphTable';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { GLYPH_NAMES, glyphMapKey, IMAGE_GLYPH_NAMES, isRounded } from '../src/theme/glyphTable';
 import { ROOT, runScript } from './runScript';
 
 const run = (...args: string[]) => runScript('subset-fonts.mjs', ...args);

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
-import { MyApp } from './main';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from './main';
 import type { ScreenProps } from './navigation';
+import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 
 const CAR = 'https://nurvik.com/ar/car/12/';
 
@@ -48,7 +49,7 @@ async function elapse(ms: number) {
 }
 
 it('opens a link the app was started with over the dashboard, once the hand-over has ended', async () => {
-  render(<MyApp />);
+  render(<AppRoot />);
   await elapse(SPLASH_WAIT_MS - 1);
   expect(screen.queryByText('dashboard')).toBeNull();
   expect(screen.queryByText(/^web /)).toBeNull();

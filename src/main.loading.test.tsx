@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { WARM_UP_AT_MS } from './home/useDashboardPrepared';
 import type { ScreenProps } from './navigation';
+import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 
 // Which of the modules the splash does not draw with have been loaded, in order.
 const mockLoaded: string[] = [];
@@ -31,7 +32,7 @@ function mockScreen(name: string) {
 }
 jest.mock('./home/HomeScreen', () => ({ HomeScreen: mockScreen('HomeScreen') }));
 jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: mockScreen('WebViewScreen') }));
-jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: mockScreen('NurvikAboutPage') }));
+jest.mock('./pages/AboutPage', () => ({ AboutPage: mockScreen('AboutPage') }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: mockScreen('TermsPage') }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({
   PrivacyPolicyPage: mockScreen('PrivacyPolicyPage'),
@@ -57,8 +58,8 @@ afterEach(() => jest.useRealTimers());
 
 /** The entry is loaded by the cases, after this file's mocks and their record exist. */
 function renderApp() {
-  const { MyApp } = jest.requireActual<typeof import('./main')>('./main');
-  return render(<MyApp />);
+  const { AppRoot } = jest.requireActual<typeof import('./main')>('./main');
+  return render(<AppRoot />);
 }
 
 async function elapse(ms: number) {

@@ -1,12 +1,13 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import 'react-native-gesture-handler/jestSetup';
 
 import { LAUNCHER_SHORTCUTS, shortcutAddress } from './home/launcherShortcuts';
 import { SITE_ORIGIN } from './links/site';
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
-import { MyApp } from './main';
+import { AppRoot } from './main';
 import type { ScreenProps } from './navigation';
+import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 
 // A launcher shortcut reaches the app as a VIEW intent with its page's address, which React
 // Native's Linking reports like an App Link's: the link the activity was started with, or a
@@ -46,7 +47,7 @@ function startWith(initialUrl: string | null) {
     sendUrl = handler as typeof sendUrl;
     return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
   });
-  render(<MyApp />);
+  render(<AppRoot />);
 }
 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

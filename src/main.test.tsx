@@ -1,8 +1,9 @@
 // The renderer's act environment; each case renders through its own copy, loaded below.
 import '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+
 import type * as TestingLibrary from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/pushCore', () => ({ pushCore: { startDefaultApp: jest.fn() } }));
@@ -21,7 +22,7 @@ jest.mock(
 jest.mock('./splash/SplashScene', () => ({ SplashScene: () => null }));
 jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
+jest.mock('./pages/AboutPage', () => ({ AboutPage: () => null }));
 jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
 jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 

@@ -2,25 +2,22 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useIncomingLinks } from './links/useIncomingLinks';
+import { FadeRiseRoute, SlideInRoute } from './motion/routes';
+import type { RootStackParamList } from './navigation';
 import { iconFonts } from './platform/iconFonts';
 import { launchScreen } from './platform/launchScreen';
 import { pushCore } from './platform/pushCore';
-import { FadeRiseRoute, SlideInRoute } from './motion/routes';
-import { DirectedView } from './theme/DirectedView';
-import { useCookieFlushOnBackground } from './web/cookieFlush';
-import { DashboardWarmUp } from './home/DashboardWarmUp';
 import { screenLayout } from './screenLayout';
-import { SplashScene } from './splash/SplashScene';
-import { _SplashScreenState, markTime } from './splash/SplashScreenState';
-import type { RootStackParamList, ScreenProps } from './navigation';
-import { useIncomingLinks } from './links/useIncomingLinks';
+import { SplashScreen } from './splash/SplashScreen';
 import { StateHolder } from './state/StateHolder';
-import { useRedraws, useStateHolder } from './state/useStateHolder';
+import { useRedraws } from './state/useStateHolder';
+import { useCookieFlushOnBackground } from './web/cookieFlush';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,41 +30,38 @@ const loadHomeScreen = () =>
 const loadWebViewScreen = () =>
   (require('./web/WebViewScreen') as typeof import('./web/WebViewScreen')).WebViewScreen;
 const loadAboutPage = () =>
-  (require('./pages/NurvikAboutPage') as typeof import('./pages/NurvikAboutPage')).NurvikAboutPage;
+  (require('./pages/AboutPage') as typeof import('./pages/AboutPage')).AboutPage;
 const loadTermsPage = () =>
   (require('./pages/TermsPage') as typeof import('./pages/TermsPage')).TermsPage;
 const loadPrivacyPolicyPage = () =>
   (require('./pages/PrivacyPolicyPage') as typeof import('./pages/PrivacyPolicyPage'))
     .PrivacyPolicyPage;
-// The offline dialog is needed only once the first wait is over, and only when offline.
-const loadOfflineDialog = () =>
-  (require('./splash/OfflineDialog') as typeof import('./splash/OfflineDialog')).OfflineDialog;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Set once the push-messaging core is up; until then the registered entry draws nothing. */
 class RootStart extends StateHolder {
-  private _started = false;
+  private hasStarted = false;
 
-  get started(): boolean {
-    return this._started;
+  get isStarted(): boolean {
+    return this.hasStarted;
   }
 
   start(): void {
-    this._started = true;
-    this._redraw();
+    this.hasStarted = true;
+    this.redraw();
   }
 }
 
 const rootStart = new RootStart();
 
-/** What the platform runs as the app's component: `MyApp`, once `main` has started it. */
+/** What the platform runs as the app's component: `AppRoot`, once `main` has started it. */
 function AppEntry() {
   useRedraws(rootStart);
-  const started = rootStart.started;
+  const isStarted = rootStart.isStarted;
   useEffect(() => {
-    if (started) launchScreen.release();
-  }, [started]);
-  return started ? <MyApp /> : null;
+    if (isStarted) launchScreen.release();
+  }, [isStarted]);
+  return isStarted ? <AppRoot /> : null;
 }
 
 /**
@@ -88,7 +82,7 @@ export async function main(): Promise<void> {
 const ROOT_OPTIONS = Object.freeze({ headerShown: false });
 const DOCUMENT_TITLE = Object.freeze({ formatter: () => '' });
 
-export function MyApp() {
+export function AppRoot() {
   useCookieFlushOnBackground();
   const { container, dashboardListeners } = useIncomingLinks();
   return (
@@ -113,11 +107,7 @@ export function MyApp() {
               getComponent={loadWebViewScreen}
               options={SlideInRoute}
             />
-            <Stack.Screen
-              name="NurvikAboutPage"
-              getComponent={loadAboutPage}
-              options={SlideInRoute}
-            />
+            <Stack.Screen name="AboutPage" getComponent={loadAboutPage} options={SlideInRoute} />
             <Stack.Screen name="TermsPage" getComponent={loadTermsPage} options={SlideInRoute} />
             <Stack.Screen
               name="PrivacyPolicyPage"
@@ -131,47 +121,8 @@ export function MyApp() {
   );
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const state = useStateHolder(() => {
-    const holder = new _SplashScreenState({
-      navigation: { replace: (name) => navigation.replace(name) },
-      isOnScreen: () => navigation.isFocused(),
-    });
-    // The scene reads the derived values on its first render.
-    holder._initAnimations();
-    return holder;
-  });
-  useRedraws(state);
-  const offline = state.offlineDialog;
-  // Once first shown the dialog stays mounted, so that it can fade out when it closes.
-  const [OfflineDialog, setOfflineDialog] = useState<ReturnType<typeof loadOfflineDialog>>();
-  if (offline !== null && OfflineDialog === undefined) setOfflineDialog(() => loadOfflineDialog());
-
-  useLayoutEffect(() => {
-    markTime('splash-mount');
-    state._startAnimations();
-    void state._navigateToHome();
-  }, [state]);
-
-  return (
-    <DirectedView direction="ltr" style={styles.splash} testID="splash">
-      {/* First, so that the scene is drawn over whatever it lays out. */}
-      <DashboardWarmUp />
-      <SplashScene state={state} hiddenFromAccessibility={offline !== null} />
-      {OfflineDialog && (
-        <OfflineDialog
-          visible={offline !== null}
-          onRetry={() => offline?.retry()}
-          onBack={() => offline?.back()}
-        />
-      )}
-    </DirectedView>
-  );
-}
-
 const styles = StyleSheet.create({
   // Clipped: in a phone's browser a page waiting off-screen to slide in would otherwise widen the
   // document, and the browser would lay the whole window out at twice its width and height.
   root: { flex: 1, overflow: 'hidden' },
-  splash: { flex: 1, backgroundColor: '#1A1A2E' },
 });

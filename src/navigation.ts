@@ -5,13 +5,13 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   HomeScreen: undefined;
   WebViewScreen: { url: string };
-  NurvikAboutPage: undefined;
+  AboutPage: undefined;
   TermsPage: undefined;
   PrivacyPolicyPage: undefined;
 };
 
-export type ScreenName = keyof RootStackParamList;
-export type RootNavigation = StackNavigationProp<RootStackParamList>;
+type ScreenName = keyof RootStackParamList;
+type RootNavigation = StackNavigationProp<RootStackParamList>;
 export type ScreenProps<N extends ScreenName> = StackScreenProps<RootStackParamList, N>;
 
 /** The part of the stack the dashboard uses: it only ever pushes. */

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
+import { DashboardColors, DashboardSizes } from '../theme/dashboard';
 import { CARD_FOCUS_RING } from '../theme/focusRing';
-import { GradientDirections as D } from '../theme/gradientDirections';
 import { Glyph, type GlyphName } from '../theme/Glyph';
+import { GradientDirections } from '../theme/gradientDirections';
 import { cardShadow } from './cardShadow';
 
 const RIPPLE = Object.freeze({ borderless: false });
@@ -34,8 +34,8 @@ export const CardBody = memo(function CardBody({
       <View style={styles.clip}>
         <LinearGradient
           colors={gradient}
-          start={D.left}
-          end={D.right}
+          start={GradientDirections.left}
+          end={GradientDirections.right}
           style={StyleSheet.absoluteFill}
         />
         {/* One tap surface for the whole card: the ripple surface is the innermost handler and
@@ -49,7 +49,7 @@ export const CardBody = memo(function CardBody({
           {...CARD_FOCUS_RING}
         >
           <View style={styles.chip}>
-            <Glyph name={glyph} size={S.cardGlyph} color={C.cardText} />
+            <Glyph name={glyph} size={DashboardSizes.cardGlyph} color={DashboardColors.cardText} />
           </View>
           <Text style={styles.label}>{label}</Text>
         </Pressable>
@@ -59,25 +59,25 @@ export const CardBody = memo(function CardBody({
 });
 
 const styles = StyleSheet.create({
-  box: { flex: 1, borderRadius: S.cardRadius },
-  clip: { flex: 1, borderRadius: S.cardRadius, overflow: 'hidden' },
+  box: { flex: 1, borderRadius: DashboardSizes.cardRadius },
+  clip: { flex: 1, borderRadius: DashboardSizes.cardRadius, overflow: 'hidden' },
   surface: {
     flex: 1,
-    padding: S.cardPadding,
+    padding: DashboardSizes.cardPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chip: {
-    padding: S.cardChipPadding,
-    borderRadius: S.cardChipRadius,
-    backgroundColor: C.cardChip,
-    marginBottom: S.cardGap,
+    padding: DashboardSizes.cardChipPadding,
+    borderRadius: DashboardSizes.cardChipRadius,
+    backgroundColor: DashboardColors.cardChip,
+    marginBottom: DashboardSizes.cardGap,
   },
   label: {
-    color: C.cardText,
-    fontSize: S.cardLabelSize,
+    color: DashboardColors.cardText,
+    fontSize: DashboardSizes.cardLabelSize,
     fontWeight: '700',
-    lineHeight: S.cardLabelSize * S.cardLabelLineHeight,
+    lineHeight: DashboardSizes.cardLabelSize * DashboardSizes.cardLabelLineHeight,
     textAlign: 'center',
   },
 });

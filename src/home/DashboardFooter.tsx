@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DashboardColors as C, DashboardSizes as S, DashboardTexts as T } from '../theme/dashboard';
-import { GradientDirections as D } from '../theme/gradientDirections';
+import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
 import { Glyph } from '../theme/Glyph';
+import { GradientDirections } from '../theme/gradientDirections';
 import { HEADING_TEXT, SECONDARY_TEXT, WELCOME_GRADIENT } from './dashboardText';
 
 export const DashboardFooter = memo(function DashboardFooter({ testID }: { testID?: string }) {
@@ -12,31 +12,35 @@ export const DashboardFooter = memo(function DashboardFooter({ testID }: { testI
     <LinearGradient
       testID={testID}
       colors={WELCOME_GRADIENT}
-      start={D.left}
-      end={D.right}
+      start={GradientDirections.left}
+      end={GradientDirections.right}
       style={styles.footer}
     >
-      <Glyph name="star_rounded" size={S.footerGlyph} color={C.footerGlyph} />
-      <Text style={styles.footerTitle}>{T.footerTitle}</Text>
-      <Text style={styles.footerSubtitle}>{T.footerSubtitle}</Text>
+      <Glyph
+        name="star_rounded"
+        size={DashboardSizes.footerGlyph}
+        color={DashboardColors.footerGlyph}
+      />
+      <Text style={styles.footerTitle}>{DashboardTexts.footerTitle}</Text>
+      <Text style={styles.footerSubtitle}>{DashboardTexts.footerSubtitle}</Text>
     </LinearGradient>
   );
 });
 
 const styles = StyleSheet.create({
   footer: {
-    marginTop: S.gapAboveFooter,
-    marginHorizontal: S.footerInset,
-    padding: S.footerPadding,
-    borderRadius: S.footerRadius,
+    marginTop: DashboardSizes.gapAboveFooter,
+    marginHorizontal: DashboardSizes.footerInset,
+    padding: DashboardSizes.footerPadding,
+    borderRadius: DashboardSizes.footerRadius,
     alignItems: 'center',
     justifyContent: 'flex-start',
   },
   footerTitle: {
     ...HEADING_TEXT,
-    fontSize: S.footerTitleSize,
-    marginTop: S.smallGap,
-    marginBottom: S.tinyGap,
+    fontSize: DashboardSizes.footerTitleSize,
+    marginTop: DashboardSizes.smallGap,
+    marginBottom: DashboardSizes.tinyGap,
   },
-  footerSubtitle: { ...SECONDARY_TEXT, fontSize: S.footerSubtitleSize },
+  footerSubtitle: { ...SECONDARY_TEXT, fontSize: DashboardSizes.footerSubtitleSize },
 });

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { SPLASH_WAIT_MS } from '../splash/SplashScreenState';
 import { DashboardTexts } from '../theme/dashboard';
+import { DASHBOARD_CARDS } from './dashboardCards';
 import { DashboardWarmUp as BrowserWarmUp, WARM_UP_LIMIT_MS } from './DashboardWarmUp.web';
 import * as HomeScreenState from './HomeScreenState';
-import { DASHBOARD_CARDS } from './dashboardCards';
-import { SPLASH_WAIT_MS } from '../splash/SplashScreenState';
 import { WARM_UP_AT_MS } from './useDashboardPrepared';
 
 // The tests run as on Android, so the plain module name is the Android twin.

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadDashboardScreen, useDashboardPrepared } from './useDashboardPrepared';
 
@@ -27,8 +27,8 @@ function loadPieces(): readonly ReactElement[] {
 
 /**
  * In the browser the dashboard's first layout is dear: the browser has to find fonts for its
- * Arabic words and shape them, insert its style rules, and compile the views' code, and all of it
- * used to land in the hand-over's first frame. So once, while the splash waits, the same views are
+ * Arabic words and shape them, insert its style rules, and compile the views' code, and left alone
+ * all of it would land in the hand-over's first frame. So once, while the splash waits, the same views are
  * laid out hidden, one piece per frame so that no frame of the splash's particles waits long, and
  * removed a frame after the last. Nothing of it is ever seen or touched: it is transparent,
  * beneath the splash's scene, hidden from assistive technology and takes no pointer.

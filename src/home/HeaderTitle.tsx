@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { DashboardColors as C, DashboardSizes as S, DashboardTexts as T } from '../theme/dashboard';
 import { BAR_TITLE_SCALING, UNSCALED_TEXT } from '../theme/barTitleScaling';
+import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
 
 /**
  * How far the title, drawn `scale` times its laid-out `height` about its centre in the bar, is
@@ -24,10 +24,10 @@ export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<n
     typeof scale === 'number'
       ? titleLift(scale, height, defaultHeight)
       : scale.interpolate({
-          inputRange: [1, S.titleExpandedScale],
+          inputRange: [1, DashboardSizes.titleExpandedScale],
           outputRange: [
             titleLift(1, height, defaultHeight),
-            titleLift(S.titleExpandedScale, height, defaultHeight),
+            titleLift(DashboardSizes.titleExpandedScale, height, defaultHeight),
           ],
         });
   return (
@@ -38,7 +38,7 @@ export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<n
         onLayout={heightOf(setHeight)}
         style={[styles.title, { transform: [{ translateY: lift }, { scale }] }]}
       >
-        {T.title}
+        {DashboardTexts.title}
       </Animated.Text>
       {/* The same line at the default font size, unseen: the measure of how much taller the
           user's font size has made the title. */}
@@ -49,7 +49,7 @@ export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<n
         onLayout={heightOf(setDefaultHeight)}
         style={[styles.title, styles.measure]}
       >
-        {T.title}
+        {DashboardTexts.title}
       </Text>
     </View>
   );
@@ -57,10 +57,10 @@ export function HeaderTitle({ scale }: { scale: Animated.AnimatedInterpolation<n
 
 const styles = StyleSheet.create({
   title: {
-    color: C.title,
-    fontSize: S.titleSize,
+    color: DashboardColors.title,
+    fontSize: DashboardSizes.titleSize,
     fontWeight: '700',
-    letterSpacing: S.titleLetterSpacing,
+    letterSpacing: DashboardSizes.titleLetterSpacing,
     textAlign: 'center',
   },
   measure: { position: 'absolute', opacity: 0 },

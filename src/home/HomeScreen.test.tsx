@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SitePages } from '../links/site';
 import { AnimationClock } from '../motion/clock';
-import { HomeScreen } from './HomeScreen';
-import { titleLift } from './HeaderTitle';
+import type { ScreenProps } from '../navigation';
+import { setupFirebaseMessaging } from '../push/foregroundPush';
 import { DASHBOARD_CARDS } from './dashboardCards';
 import { dashboardLayout } from './dashboardLayout';
-import { setupFirebaseMessaging } from '../push/foregroundPush';
-import type { ScreenProps } from '../navigation';
-import { SitePages } from '../links/site';
+import { titleLift } from './HeaderTitle';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -93,7 +93,7 @@ describe('HomeScreen', () => {
     act(() => jest.advanceTimersByTime(1200));
     const expected: Record<string, unknown[]> = {
       الرئيسية: ['WebViewScreen', { url: SitePages.home }],
-      'من نحن': ['NurvikAboutPage'],
+      'من نحن': ['AboutPage'],
       'إضافة إعلان': ['WebViewScreen', { url: SitePages.placeAd }],
       'شروط الاستخدام': ['TermsPage'],
       'سياسة الخصوصية': ['PrivacyPolicyPage'],

@@ -4,20 +4,21 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeDriver } from '../motion/driver';
+import type { DashboardNavigation, ScreenProps } from '../navigation';
 import { PlatformTraits } from '../platform/platformTraits';
-import { DashboardColors as C, DashboardSizes as S } from '../theme/dashboard';
+import { useStateHolder } from '../state/useStateHolder';
+import { DashboardColors, DashboardSizes } from '../theme/dashboard';
 import { DirectedView } from '../theme/DirectedView';
-import { GradientDirections as D } from '../theme/gradientDirections';
+import { GradientDirections } from '../theme/gradientDirections';
+import { DashboardCard } from './DashboardCard';
+import { cardRows } from './dashboardCards';
 import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
-import { WelcomeCardBody } from './WelcomeCardBody';
-import { _HomeScreenState } from './HomeScreenState';
-import { useStateHolder } from '../state/useStateHolder';
-import { cardRows } from './dashboardCards';
+import { HomeScreenState } from './HomeScreenState';
 import { useDashboardLayout } from './useDashboardLayout';
-import type { DashboardNavigation, ScreenProps } from '../navigation';
+import { WelcomeCardBody } from './WelcomeCardBody';
 
-const COLLAPSE_BY = S.headerExpanded - S.headerCollapsed;
+const COLLAPSE_BY = DashboardSizes.headerExpanded - DashboardSizes.headerCollapsed;
 /** The grid's rows for two columns and for three. */
 const ROWS = Object.freeze({ 2: cardRows(undefined, 2), 3: cardRows(undefined, 3) });
 
@@ -31,15 +32,6 @@ const PINNED_BY_BROWSER: ViewStyle | undefined = PlatformTraits.pinsHeaderByStic
   : undefined;
 
 const takeTouch = () => true;
-
-/** The state holder of one mounted dashboard, made and started before its first layout. */
-function useHomeScreenState(): _HomeScreenState {
-  return useStateHolder(() => {
-    const created = new _HomeScreenState();
-    created.initState();
-    return created;
-  });
-}
 
 /** How far the header is held down against the page's scroll, and the title's scale. */
 function useCollapsingHeader() {
@@ -61,7 +53,7 @@ function useCollapsingHeader() {
       }),
       titleScale: y.interpolate({
         inputRange: [0, COLLAPSE_BY],
-        outputRange: [S.titleExpandedScale, 1],
+        outputRange: [DashboardSizes.titleExpandedScale, 1],
         extrapolate: 'clamp',
       }),
     };
@@ -70,7 +62,8 @@ function useCollapsingHeader() {
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
-  const state = useHomeScreenState();
+  // Made, and so started, before the dashboard's first layout.
+  const state = useStateHolder(() => new HomeScreenState());
   const insets = useSafeAreaInsets();
   const layout = useDashboardLayout();
   const header = useCollapsingHeader();
@@ -95,20 +88,20 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           onStartShouldSetResponder={takeTouch}
           style={[
             styles.header,
-            { height: insets.top + S.headerExpanded },
+            { height: insets.top + DashboardSizes.headerExpanded },
             PINNED_BY_BROWSER ?? { transform: [{ translateY: header.pin }] },
           ]}
         >
           <LinearGradient
-            colors={C.headerGradient}
-            start={D.topLeft}
-            end={D.bottomRight}
+            colors={DashboardColors.headerGradient}
+            start={GradientDirections.topLeft}
+            end={GradientDirections.bottomRight}
             style={StyleSheet.absoluteFill}
           />
           <LinearGradient
-            colors={C.headerSheen}
-            start={D.top}
-            end={D.bottom}
+            colors={DashboardColors.headerSheen}
+            start={GradientDirections.top}
+            end={GradientDirections.bottom}
             style={StyleSheet.absoluteFill}
           />
           <View style={[styles.titleBar, { paddingStart: insets.right, paddingEnd: insets.left }]}>
@@ -121,7 +114,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           style={[
             styles.content,
             {
-              paddingBottom: S.gapBelowFooter + insets.bottom,
+              paddingBottom: DashboardSizes.gapBelowFooter + insets.bottom,
               // The column stands clear of a cutout or a side bar, centred between them. The
               // insets are the screen's left and right; in this right-to-left view the start is
               // the right-hand side. Named by start and end, the margins stay on their sides
@@ -129,16 +122,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               // then turns a left or right inside the tree into a start or end.
               marginStart: layout.columnRight,
               marginEnd: layout.columnLeft,
-              opacity: state._fadeAnimation.value.node,
+              opacity: state.fadeAnimation.node,
             },
           ]}
         >
           <Animated.View
             testID="welcome-card"
-            style={[
-              styles.welcomeFrame,
-              { transform: [{ scale: state._scaleAnimation.value.node }] },
-            ]}
+            style={[styles.welcomeFrame, { transform: [{ scale: state.scaleAnimation.node }] }]}
           >
             <WelcomeCardBody />
           </Animated.View>
@@ -149,16 +139,15 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           >
             {ROWS[layout.columns].map((row, index) => (
               <View key={index} testID="dashboard-row" style={styles.row}>
-                {row.map((card) =>
-                  state._buildModernCard(
-                    nav,
-                    card.entranceDelayMs,
-                    card.gradient,
-                    card.glyph,
-                    card.target,
-                    card.label,
-                  ),
-                )}
+                {row.map((card) => (
+                  <DashboardCard
+                    key={card.label}
+                    card={card}
+                    navigation={nav}
+                    entrance={state.entranceOf(card)}
+                    onOpen={state.openPage}
+                  />
+                ))}
               </View>
             ))}
           </View>
@@ -179,20 +168,20 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: C.background,
+    backgroundColor: DashboardColors.background,
   },
   fill: { flex: 1 },
   // Grows to the screen's height at least, so the page answers a drag even when it all fits.
   page: { flexGrow: 1 },
-  content: { paddingTop: S.gapAboveWelcome },
-  welcomeFrame: { paddingHorizontal: S.welcomeInset },
+  content: { paddingTop: DashboardSizes.gapAboveWelcome },
+  welcomeFrame: { paddingHorizontal: DashboardSizes.welcomeInset },
   grid: {
-    marginTop: S.gapAboveGrid,
-    marginHorizontal: S.gridInset,
-    gap: S.gridGap,
+    marginTop: DashboardSizes.gapAboveGrid,
+    marginHorizontal: DashboardSizes.gridInset,
+    gap: DashboardSizes.gridGap,
   },
   // In the right-to-left root a row starts at the right-hand edge: card 1 stands top right.
-  row: { flexDirection: 'row', gap: S.gridGap },
+  row: { flexDirection: 'row', gap: DashboardSizes.gridGap },
   // Drawn over the content that passes beneath it; no elevation, so it casts no shadow.
   header: { zIndex: 1, overflow: 'hidden' },
   titleBar: {
@@ -200,7 +189,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: S.headerCollapsed,
+    height: DashboardSizes.headerCollapsed,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,15 +1,16 @@
+import { entranceAt } from '../../jest/cardEntrance';
+import { SitePages } from '../links/site';
 import { AnimationClock } from '../motion/clock';
-import type { LocalNotifications } from '../platform/types';
-import { _HomeScreenState } from './HomeScreenState';
 import type { DashboardNavigation } from '../navigation';
+import type { LocalNotifications } from '../platform/types';
 import {
   CardEntrance,
-  DASHBOARD_CARDS,
   cardEntranceDurationMs,
   cardRows,
   type CardTarget,
+  DASHBOARD_CARDS,
 } from './dashboardCards';
-import { SitePages } from '../links/site';
+import { HomeScreenState } from './HomeScreenState';
 
 // The real adapters reach native modules; every case here hands in its own.
 jest.mock('../push/foregroundPush', () => ({ setupFirebaseMessaging: jest.fn(async () => {}) }));
@@ -35,7 +36,7 @@ describe('the card table', () => {
         'من نحن',
         'info_rounded',
         ['#6366F1', '#4F46E5'],
-        { kind: 'page', screen: 'NurvikAboutPage' },
+        { kind: 'page', screen: 'AboutPage' },
         100,
       ],
       [
@@ -88,12 +89,14 @@ describe('card entrance', () => {
     (_n, delay, duration) => {
       expect(cardEntranceDurationMs(delay)).toBe(duration);
       const entrance = new CardEntrance(delay);
-      expect(entrance.at(0)).toEqual({ scale: 0, opacity: 0 });
-      expect(entrance.at(duration)).toEqual({ scale: 1, opacity: 1 });
-      expect(entrance.at(duration + 5000)).toEqual({ scale: 1, opacity: 1 });
+      expect(entranceAt(entrance, 0)).toEqual({ scale: 0, opacity: 0 });
+      expect(entranceAt(entrance, duration)).toEqual({ scale: 1, opacity: 1 });
+      expect(entranceAt(entrance, duration + 5000)).toEqual({ scale: 1, opacity: 1 });
       // Still on its way a little before the end: it has not settled early.
-      expect(entrance.at(duration * 0.9).scale).not.toBeCloseTo(1, 3);
-      const samples = Array.from({ length: 101 }, (_, k) => entrance.at((duration * k) / 100));
+      expect(entranceAt(entrance, duration * 0.9).scale).not.toBeCloseTo(1, 3);
+      const samples = Array.from({ length: 101 }, (_, k) =>
+        entranceAt(entrance, (duration * k) / 100),
+      );
       const peak = Math.max(...samples.map((s) => s.scale));
       expect(peak).toBeGreaterThan(1.05);
       for (const s of samples) {
@@ -120,35 +123,34 @@ describe('card entrance', () => {
   });
 });
 
-describe('_HomeScreenState', () => {
+describe('HomeScreenState', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('fills the entrance fields, starts the clock, then starts the push set-up once without waiting', () => {
+  it('when made, fills the entrance fields, starts the clock, then starts the push set-up once without waiting', () => {
     jest.useFakeTimers();
     const seen: string[] = [];
     const forward = jest.spyOn(AnimationClock.prototype, 'forward');
-    let setUpWith: _HomeScreenState | undefined;
+    let setUpWith: HomeScreenState | undefined;
     const pushSetup = jest.fn((target) => {
-      setUpWith = target as _HomeScreenState;
+      setUpWith = target as HomeScreenState;
       seen.push(`setup after forward: ${forward.mock.calls.length}`);
       return new Promise<void>(() => {}); // never settles: the dashboard must not wait for it
     });
-    const state = new _HomeScreenState(notifications, pushSetup);
-    expect(state._notifications).toBe(notifications);
-    expect(state._controller.isSet || state._messaging.isSet).toBe(false);
-    expect(() => state._messaging.value).toThrow();
-
-    state.initState();
+    const state = new HomeScreenState(notifications, pushSetup);
     forward.mockRestore();
+    expect(state.notifications).toBe(notifications);
+    // The handle is the set-up's to fill, and this one never gets that far.
+    expect(state.messaging.isSet).toBe(false);
+    expect(() => state.messaging.value).toThrow();
 
     expect(pushSetup).toHaveBeenCalledTimes(1);
     expect(setUpWith).toBe(state);
     expect(seen).toEqual(['setup after forward: 1']);
-    const controller = state._controller.value;
+    const scale = state.scaleAnimation;
+    const fade = state.fadeAnimation;
+    const controller = scale.clock;
+    expect(fade.clock).toBe(controller);
     expect(controller.durationMs).toBe(1200);
-
-    const scale = state._scaleAnimation.value;
-    const fade = state._fadeAnimation.value;
     expect([scale.valueAt(0), scale.valueAt(1), fade.valueAt(0), fade.valueAt(1)]).toEqual([
       0.8, 1, 0, 1,
     ]);
@@ -180,11 +182,11 @@ describe('_HomeScreenState', () => {
           throw new Error('no messaging client');
         }),
       ]) {
-        const state = new _HomeScreenState(notifications, pushSetup);
-        expect(() => state.initState()).not.toThrow();
-        expect(state._controller.value.isDisposed).toBe(false);
+        let state!: HomeScreenState;
+        expect(() => (state = new HomeScreenState(notifications, pushSetup))).not.toThrow();
+        expect(state.scaleAnimation.clock.isDisposed).toBe(false);
         const navigation = fakeNavigation();
-        state._openPage(navigation, { kind: 'page', screen: 'TermsPage' });
+        state.openPage(navigation, { kind: 'page', screen: 'TermsPage' });
         expect(navigation.push).toHaveBeenCalledWith('TermsPage');
         state.dispose();
       }
@@ -199,18 +201,19 @@ describe('_HomeScreenState', () => {
   it.each(DASHBOARD_CARDS.map((c) => [c.label, c.target] as const))(
     '%s pushes a fresh screen for its target',
     (_label, target: CardTarget) => {
-      const state = new _HomeScreenState(notifications, async () => {});
+      const state = new HomeScreenState(notifications, async () => {});
       const navigation = fakeNavigation();
-      state._openPage(navigation as DashboardNavigation, target);
-      state._openPage(navigation as DashboardNavigation, target);
+      state.openPage(navigation as DashboardNavigation, target);
+      state.openPage(navigation as DashboardNavigation, target);
       const expected =
         target.kind === 'web' ? ['WebViewScreen', { url: target.url }] : [target.screen];
       expect(navigation.push.mock.calls).toEqual([expected, expected]);
       expect(navigation.navigate).not.toHaveBeenCalled();
+      state.dispose();
     },
   );
 
-  it('disposing before creation finished does nothing harmful', () => {
-    expect(() => new _HomeScreenState(notifications, async () => {}).dispose()).not.toThrow();
+  it('disposing right after creation does nothing harmful', () => {
+    expect(() => new HomeScreenState(notifications, async () => {}).dispose()).not.toThrow();
   });
 });

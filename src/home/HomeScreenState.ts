@@ -1,17 +1,13 @@
-import { createElement, type ReactElement } from 'react';
-
-import { MotionCurve } from '../motion/MotionCurve';
-import { SetOnce } from '../state/SetOnce';
-import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedValue } from '../motion/clock';
+import { MotionCurve } from '../motion/MotionCurve';
+import type { DashboardNavigation } from '../navigation';
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
-import { DashboardTimings } from '../theme/dashboard';
-import type { GlyphName } from '../theme/Glyph';
-import { ModernCard } from './ModernCard';
-import { CardEntrance, DASHBOARD_CARDS, type CardTarget } from './dashboardCards';
 import { type PushSetupTarget, setupFirebaseMessaging } from '../push/foregroundPush';
-import type { DashboardNavigation } from '../navigation';
+import { SetOnce } from '../state/SetOnce';
+import { StateHolder } from '../state/StateHolder';
+import { DashboardTimings } from '../theme/dashboard';
+import { CardEntrance, type CardEntry, type CardTarget, DASHBOARD_CARDS } from './dashboardCards';
 
 export type PushSetup = (target: PushSetupTarget) => Promise<void>;
 
@@ -37,94 +33,70 @@ export function prepareDashboardMotion(): void {
 }
 
 /** The dashboard's state: its entrance clock and the handles the push set-up fills. */
-export class _HomeScreenState extends StateHolder implements PushSetupTarget {
-  readonly _controller = new SetOnce<AnimationClock>('_controller');
-  readonly _scaleAnimation = new SetOnce<DerivedValue>('_scaleAnimation');
-  readonly _fadeAnimation = new SetOnce<DerivedValue>('_fadeAnimation');
-  readonly _messaging = new SetOnce<MessagingClient>('_messaging', true);
-  readonly _notifications: LocalNotifications;
+export class HomeScreenState extends StateHolder implements PushSetupTarget {
+  readonly scaleAnimation: DerivedValue;
+  readonly fadeAnimation: DerivedValue;
+  readonly messaging = new SetOnce<MessagingClient>('messaging', true);
+  readonly notifications: LocalNotifications;
 
-  private readonly _pushSetup: PushSetup;
-  private readonly _entrances = new Map<string, CardEntrance>();
+  private readonly controller = new AnimationClock(DashboardTimings.entrance);
+  private readonly pushSetup: PushSetup;
+  private readonly entrances = new Map<string, CardEntrance>();
 
   constructor(
     notifications: LocalNotifications = localNotifications,
     pushSetup: PushSetup = setupFirebaseMessaging,
   ) {
     super();
-    this._notifications = notifications;
-    this._pushSetup = pushSetup;
-  }
-
-  /** Runs once, before the first layout: the entrance starts, then the push set-up. */
-  initState(): void {
-    const controller = new AnimationClock(DashboardTimings.entrance);
-    this._controller.value = controller;
-    const { scale, fade } = entranceValues(controller);
-    this._scaleAnimation.value = scale;
-    this._fadeAnimation.value = fade;
-    controller.forward();
+    this.notifications = notifications;
+    this.pushSetup = pushSetup;
+    const { scale, fade } = entranceValues(this.controller);
+    this.scaleAnimation = scale;
+    this.fadeAnimation = fade;
+    // Made before the first layout: the entrance starts, then the push set-up.
+    this.controller.forward();
     // Not awaited: the set-up runs on its own for the rest of the process. A failing step ends
     // it quietly and the dashboard works on without notifications. The rejection is settled
     // here rather than left unhandled, which some hosts (Node, and so the tests) treat as fatal.
-    this._setupFirebaseMessaging().catch(endQuietly);
+    this.setupFirebaseMessaging().catch(endQuietly);
   }
 
-  _setupFirebaseMessaging(): Promise<void> {
+  private setupFirebaseMessaging(): Promise<void> {
     try {
-      return this._pushSetup(this);
+      return this.pushSetup(this);
     } catch (error) {
       // A set-up that throws before its first wait must not break the dashboard's creation.
       return Promise.reject(error);
     }
   }
 
-  /** Opens a fresh instance of the target over the dashboard (each route slides in). */
-  _openPage(navigation: DashboardNavigation, target: CardTarget): void {
+  /**
+   * Opens a fresh instance of the target over the dashboard (each route slides in). Bound, so
+   * that the cards, memoised, take one handler that never changes.
+   */
+  readonly openPage = (navigation: DashboardNavigation, target: CardTarget): void => {
     // push, not navigate: navigate would bring back an earlier opening still on the stack.
     if (target.kind === 'web') navigation.push('WebViewScreen', { url: target.url });
     else navigation.push(target.screen);
-  }
+  };
 
-  /** One card of the grid; its tap hands the dashboard's navigation to `_openPage`. */
-  _buildModernCard(
-    navigation: DashboardNavigation,
-    entranceDelayMs: number,
-    gradient: readonly [string, string],
-    glyph: GlyphName,
-    target: CardTarget,
-    label: string,
-  ): ReactElement {
-    return createElement(ModernCard, {
-      key: label,
-      navigation,
-      entrance: this._entranceOf(label, entranceDelayMs),
-      gradient,
-      glyph,
-      target,
-      label,
-      onOpen: this._onOpen,
-    });
-  }
-
-  /** Each card's entrance, made on its first build; it lives as long as the dashboard. */
-  private _entranceOf(label: string, entranceDelayMs: number): CardEntrance {
-    let entrance = this._entrances.get(label);
+  /**
+   * A card's entrance, made the first time the card is laid out; it lives as long as the
+   * dashboard, so a card moved to another row by a turned window does not play it again.
+   */
+  entranceOf(card: CardEntry): CardEntrance {
+    let entrance = this.entrances.get(card.label);
     if (!entrance) {
-      entrance = new CardEntrance(entranceDelayMs);
-      this._entrances.set(label, entrance);
+      entrance = new CardEntrance(card.entranceDelayMs);
+      this.entrances.set(card.label, entrance);
     }
     return entrance;
   }
 
-  /** Stable across layouts, so the memoised cards never rebuild. */
-  private readonly _onOpen = (navigation: DashboardNavigation, target: CardTarget): void =>
-    this._openPage(navigation, target);
-
   /** Releases the entrance clock; the push set-up runs on, as it outlives the dashboard. */
-  protected override _onDispose(): void {
-    if (this._controller.isSet) this._controller.value.dispose();
-    for (const entrance of this._entrances.values()) entrance.dispose();
-    this._entrances.clear();
+  protected override onDispose(): void {
+    this.controller.dispose();
+    for (const entrance of this.entrances.values()) entrance.dispose();
+    this.entrances.clear();
   }
 }

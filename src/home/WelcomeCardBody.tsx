@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DashboardColors as C, DashboardSizes as S, DashboardTexts as T } from '../theme/dashboard';
-import { GradientDirections as D } from '../theme/gradientDirections';
+import { DashboardColors, DashboardSizes, DashboardTexts } from '../theme/dashboard';
 import { Glyph } from '../theme/Glyph';
+import { GradientDirections } from '../theme/gradientDirections';
 import { HEADING_TEXT, SECONDARY_TEXT, WELCOME_GRADIENT } from './dashboardText';
 
 /** The welcome card without its entrance: shadow, gradient, chip and the two lines. */
@@ -14,15 +14,19 @@ export const WelcomeCardBody = memo(function WelcomeCardBody() {
     <View style={styles.welcomeShadow}>
       <LinearGradient
         colors={WELCOME_GRADIENT}
-        start={D.topLeft}
-        end={D.bottomRight}
+        start={GradientDirections.topLeft}
+        end={GradientDirections.bottomRight}
         style={styles.welcome}
       >
         <View style={styles.welcomeChip}>
-          <Glyph name="directions_car_rounded" size={S.welcomeGlyph} color={C.welcomeGlyph} />
+          <Glyph
+            name="directions_car_rounded"
+            size={DashboardSizes.welcomeGlyph}
+            color={DashboardColors.welcomeGlyph}
+          />
         </View>
-        <Text style={styles.welcomeTitle}>{T.welcomeTitle}</Text>
-        <Text style={styles.welcomeSubtitle}>{T.welcomeSubtitle}</Text>
+        <Text style={styles.welcomeTitle}>{DashboardTexts.welcomeTitle}</Text>
+        <Text style={styles.welcomeSubtitle}>{DashboardTexts.welcomeSubtitle}</Text>
       </LinearGradient>
     </View>
   );
@@ -30,25 +34,35 @@ export const WelcomeCardBody = memo(function WelcomeCardBody() {
 
 const styles = StyleSheet.create({
   welcomeShadow: {
-    borderRadius: S.welcomeRadius,
+    borderRadius: DashboardSizes.welcomeRadius,
     boxShadow: [
-      { offsetX: 0, offsetY: 10, blurRadius: 20, spreadDistance: 0, color: C.welcomeShadow },
+      {
+        offsetX: 0,
+        offsetY: 10,
+        blurRadius: 20,
+        spreadDistance: 0,
+        color: DashboardColors.welcomeShadow,
+      },
     ],
   },
   // At least its set height; a larger font size may need more.
   welcome: {
-    minHeight: S.welcomeHeight,
-    padding: S.welcomePadding,
-    borderRadius: S.welcomeRadius,
+    minHeight: DashboardSizes.welcomeHeight,
+    padding: DashboardSizes.welcomePadding,
+    borderRadius: DashboardSizes.welcomeRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },
   welcomeChip: {
-    padding: S.welcomeChipPadding,
-    borderRadius: S.welcomeChipRadius,
-    backgroundColor: C.welcomeChip,
-    marginBottom: S.smallGap,
+    padding: DashboardSizes.welcomeChipPadding,
+    borderRadius: DashboardSizes.welcomeChipRadius,
+    backgroundColor: DashboardColors.welcomeChip,
+    marginBottom: DashboardSizes.smallGap,
   },
-  welcomeTitle: { ...HEADING_TEXT, fontSize: S.welcomeTitleSize, marginBottom: S.tinyGap },
-  welcomeSubtitle: { ...SECONDARY_TEXT, fontSize: S.welcomeSubtitleSize },
+  welcomeTitle: {
+    ...HEADING_TEXT,
+    fontSize: DashboardSizes.welcomeTitleSize,
+    marginBottom: DashboardSizes.tinyGap,
+  },
+  welcomeSubtitle: { ...SECONDARY_TEXT, fontSize: DashboardSizes.welcomeSubtitleSize },
 });

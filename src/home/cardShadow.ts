@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { DashboardColors as C, withOpacity } from '../theme/dashboard';
+import { DashboardColors, withOpacity } from '../theme/dashboard';
 
 const cardShadows = new Map<string, object>();
 
@@ -15,13 +15,19 @@ export function cardShadow(color: string): object {
     style = StyleSheet.create({
       shadow: {
         boxShadow: [
-          { offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0, color: C.cardSoftShadow },
+          {
+            offsetX: 0,
+            offsetY: 2,
+            blurRadius: 6,
+            spreadDistance: 0,
+            color: DashboardColors.cardSoftShadow,
+          },
           {
             offsetX: 0,
             offsetY: 4,
             blurRadius: 10,
             spreadDistance: 0,
-            color: withOpacity(color, C.cardTintShadowOpacity),
+            color: withOpacity(color, DashboardColors.cardTintShadowOpacity),
           },
         ],
       },

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { MAX_CELL_WIDTH, dashboardLayout } from './dashboardLayout';
+import { dashboardLayout, MAX_CELL_WIDTH } from './dashboardLayout';
 
 const NONE = { left: 0, right: 0 };
 

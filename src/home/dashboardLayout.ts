@@ -1,19 +1,19 @@
 import type { WindowSize } from '../platform/types';
-import { DashboardSizes as S } from '../theme/dashboard';
+import { DashboardSizes } from '../theme/dashboard';
 
 /**
  * A cell's widest: the cell of a window 600 wide, where Android's large screens begin. Up to it
  * the grid spans the window as on a phone; past it the cells stop growing and the content stands
  * in a centred column as wide as the grid.
  */
-export const MAX_CELL_WIDTH = (600 - 2 * S.gridInset - S.gridGap) / 2;
+export const MAX_CELL_WIDTH = (600 - 2 * DashboardSizes.gridInset - DashboardSizes.gridGap) / 2;
 
 /**
  * The least width between the side insets at which a window wider than tall takes three columns:
  * six cards then stand in two rows, and on a tablet held sideways all of them show on the first
  * screen.
  */
-export const THREE_COLUMNS_FROM = 600;
+const THREE_COLUMNS_FROM = 600;
 
 export interface DashboardLayout {
   /** Cards a row: 2, or 3 on a wide window lying on its side. */
@@ -41,14 +41,14 @@ export interface SideInsets {
 export function dashboardLayout(window: WindowSize, insets: SideInsets): DashboardLayout {
   const available = Math.max(0, window.width - insets.left - insets.right);
   const columns = available > window.height && available >= THREE_COLUMNS_FROM ? 3 : 2;
-  const gaps = (columns - 1) * S.gridGap;
-  const spanning = (available - 2 * S.gridInset - gaps) / columns;
-  const halfWindow = (Math.max(0, window.height) / 2) * S.cellAspectRatio;
+  const gaps = (columns - 1) * DashboardSizes.gridGap;
+  const spanning = (available - 2 * DashboardSizes.gridInset - gaps) / columns;
+  const halfWindow = (Math.max(0, window.height) / 2) * DashboardSizes.cellAspectRatio;
   const cellWidth = Math.max(0, Math.min(spanning, MAX_CELL_WIDTH, halfWindow));
   // A window narrower than the insets and gaps leaves the cells nothing: the column still spans it.
   const columnWidth =
     cellWidth > 0 && cellWidth < spanning
-      ? columns * cellWidth + gaps + 2 * S.gridInset
+      ? columns * cellWidth + gaps + 2 * DashboardSizes.gridInset
       : available;
   const side = (available - columnWidth) / 2;
   return Object.freeze({
@@ -57,6 +57,6 @@ export function dashboardLayout(window: WindowSize, insets: SideInsets): Dashboa
     columnLeft: insets.left + side,
     columnRight: insets.right + side,
     cellWidth,
-    cellHeight: cellWidth / S.cellAspectRatio,
+    cellHeight: cellWidth / DashboardSizes.cellAspectRatio,
   });
 }

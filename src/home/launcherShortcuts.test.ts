@@ -1,3 +1,4 @@
+import { heldPages } from '../../jest/incomingLinks';
 import { IncomingLinksState } from '../links/IncomingLinksState';
 import { SITE_ORIGIN, SitePages } from '../links/site';
 import { siteLinkFrom } from '../links/siteLinks';
@@ -44,7 +45,7 @@ describe('launcher shortcuts', () => {
       // Cold: the splash is up; the page waits for the dashboard's hand-over.
       links.offer(address);
       expect(push).not.toHaveBeenCalled();
-      expect(links.held).toEqual([address]);
+      expect(heldPages(links)).toEqual([address]);
       links.dashboardShown();
       // Only the address is this table's: what else the web screen is told of a link from
       // outside the app is the incoming-links rule's.

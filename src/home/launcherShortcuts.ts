@@ -6,8 +6,8 @@
 // and scripts/shortcut-icons.mjs draws the icons, both loading it as it is, outside the bundler
 // (so it imports only modules that import nothing). At run time a shortcut is a link of the site
 // like any other: it reaches the app through the incoming-links path (src/links/).
-import { CardFaces, type CardFace } from './cardFaces';
 import { SITE_PATHS, type SitePage } from '../links/sitePaths';
+import { type CardFace, CardFaces } from './cardFaces';
 
 export interface LauncherShortcut {
   /** Android's shortcut id and the stem of its resource names: lower case, digits and `_`. */

@@ -9,7 +9,7 @@ import { prepareFadeRise } from '../motion/routes';
 export const WARM_UP_AT_MS = 3000;
 
 /** Everything the dashboard's mount and the hand-over compute that does not depend on the mount. */
-export function prepareDashboard(): void {
+function prepareDashboard(): void {
   // The dashboard's code is not loaded at start, where the splash's first frame would wait for it.
   const { prepareDashboardMotion } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports

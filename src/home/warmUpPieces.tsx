@@ -1,22 +1,22 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DashboardSizes as S } from '../theme/dashboard';
+import { DashboardSizes } from '../theme/dashboard';
 import { CardBody } from './CardBody';
+import { DASHBOARD_CARDS } from './dashboardCards';
 import { DashboardFooter } from './DashboardFooter';
 import { HeaderTitle } from './HeaderTitle';
 import { WelcomeCardBody } from './WelcomeCardBody';
-import { DASHBOARD_CARDS } from './dashboardCards';
 
 const ignorePress = () => undefined;
 
 const styles = StyleSheet.create({
-  cell: { width: 120, aspectRatio: S.cellAspectRatio },
+  cell: { width: 120, aspectRatio: DashboardSizes.cellAspectRatio },
 });
 
 /** The dashboard's pieces in the order the browser's warm-up lays them out, one per frame. */
 export const WARM_UP_PIECES: readonly ReactElement[] = Object.freeze([
-  <HeaderTitle key="title" scale={S.titleExpandedScale} />,
+  <HeaderTitle key="title" scale={DashboardSizes.titleExpandedScale} />,
   <WelcomeCardBody key="welcome" />,
   ...DASHBOARD_CARDS.map((card) => (
     <View key={card.label} style={styles.cell}>

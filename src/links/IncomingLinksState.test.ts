@@ -1,10 +1,11 @@
+import { heldPages } from '../../jest/incomingLinks';
 import type { ConnectionKind } from '../platform/types';
-import { IncomingLinksState } from './IncomingLinksState';
 import {
-  _SplashScreenState,
-  SPLASH_WAIT_MS,
   type OfflineDialogActions,
+  SPLASH_WAIT_MS,
+  SplashScreenState,
 } from '../splash/SplashScreenState';
+import { IncomingLinksState } from './IncomingLinksState';
 
 // The splash's clocks run on the native driver, as on Android: its waits play none of their
 // frames, which no case here looks at.
@@ -30,11 +31,11 @@ describe('IncomingLinksState', () => {
     state.offer('https://evil.example/');
     state.offer(SEARCH);
     expect(pushed).toEqual([]);
-    expect(state.held).toEqual([CAR, SEARCH]);
+    expect(heldPages(state)).toEqual([CAR, SEARCH]);
 
     state.dashboardShown();
     expect(pushed).toEqual([`WebViewScreen ${CAR}`, `WebViewScreen ${SEARCH}`]);
-    expect(state.held).toEqual([]);
+    expect(heldPages(state)).toEqual([]);
     state.dashboardShown();
     expect(pushed).toHaveLength(2);
   });
@@ -73,7 +74,7 @@ function startApp(answers: ConnectionKind[]) {
     push: (name, { url }) => void log.push(`push ${name} ${url}`),
   });
   let dashboardUp = false;
-  const splash = new _SplashScreenState({
+  const splash = new SplashScreenState({
     navigation: {
       replace: (name) => {
         log.push(`replace ${name}`);
@@ -93,9 +94,8 @@ function startApp(answers: ConnectionKind[]) {
     else if (!now && dialog) log.push('dialog closed');
     dialog = now;
   });
-  splash._initAnimations();
-  splash._startAnimations();
-  void splash._navigateToHome();
+  splash.startAnimations();
+  void splash.navigateToHome();
   return {
     log,
     links,

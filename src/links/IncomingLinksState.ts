@@ -16,38 +16,34 @@ export interface LinkNavigation {
  * beneath; after that each one opens at once, on top of whatever is shown.
  */
 export class IncomingLinksState {
-  private readonly _navigation: LinkNavigation;
-  private _held: string[] = [];
-  private _dashboardShown = false;
+  private readonly navigation: LinkNavigation;
+  /** Pages waiting for the dashboard, oldest first. */
+  private held: string[] = [];
+  private isDashboardShown = false;
 
   constructor(navigation: LinkNavigation) {
-    this._navigation = navigation;
-  }
-
-  /** Pages waiting for the dashboard, oldest first. */
-  get held(): readonly string[] {
-    return this._held;
+    this.navigation = navigation;
   }
 
   /** Any link but an https page of the site is dropped here and never loaded. */
   offer(link: unknown): void {
     const page = siteLinks().siteLinkFrom(link);
     if (page === null) return;
-    if (this._dashboardShown) this._open(page);
-    else this._held.push(page);
+    if (this.isDashboardShown) this.open(page);
+    else this.held.push(page);
   }
 
   /** The dashboard's hand-over has finished; held pages open in the order they came. */
   dashboardShown(): void {
-    if (this._dashboardShown) return;
-    this._dashboardShown = true;
-    const held = this._held;
-    this._held = [];
-    for (const page of held) this._open(page);
+    if (this.isDashboardShown) return;
+    this.isDashboardShown = true;
+    const held = this.held;
+    this.held = [];
+    for (const page of held) this.open(page);
   }
 
-  private _open(page: string): void {
+  private open(page: string): void {
     // push, not navigate: every link gets a fresh web screen, even for a page already open.
-    this._navigation.push('WebViewScreen', { url: page });
+    this.navigation.push('WebViewScreen', { url: page });
   }
 }

@@ -1,4 +1,4 @@
-import { SitePages, siteOriginFrom } from './site';
+import { siteOriginFrom, SitePages } from './site';
 
 describe('site addresses', () => {
   it('are the three https pages of the configured origin', () => {

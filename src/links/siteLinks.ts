@@ -1,7 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
 import { parseUrl } from './parsedUrl';
-
 import { SITE_ORIGIN } from './site';
 
 /** Host and port of the site, as the URL parser writes them (lower case, default port dropped). */

@@ -1,11 +1,11 @@
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { StackNavigationEventMap } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
+import type { RootStackParamList } from '../navigation';
 import { incomingLinks as defaultLinks } from '../platform/incomingLinks';
 import type { IncomingLinks } from '../platform/types';
 import { IncomingLinksState } from './IncomingLinksState';
-import type { RootStackParamList } from '../navigation';
 
 type TransitionEnd = { data: StackNavigationEventMap['transitionEnd']['data'] };
 

@@ -10,7 +10,7 @@ function bezierCoordinate(a: number, b: number, s: number): number {
 }
 
 /** A cubic Bézier timing function from (0, 0) to (1, 1), as CSS cubic-bezier(x1, y1, x2, y2). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

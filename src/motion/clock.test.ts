@@ -1,16 +1,16 @@
 import { Animated } from 'react-native';
 
-import { MotionCurve } from './MotionCurve';
 import { SetOnce } from '../state/SetOnce';
 import {
   AnimationClock,
+  curveNode,
   DerivedOffset,
   DerivedValue,
   OwnSize,
-  curveNode,
   sampleCurve,
   samplesFor,
 } from './clock';
+import { MotionCurve } from './MotionCurve';
 
 /** The current value of an animated node, as the UI would read it. */
 function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): number {
@@ -19,7 +19,7 @@ function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): nu
 
 describe('SetOnce', () => {
   it('throws when read before it is set', () => {
-    expect(() => new SetOnce<number>('_logoController').value).toThrow(/_logoController/);
+    expect(() => new SetOnce<number>('logoController').value).toThrow(/logoController/);
   });
 
   it('accepts a second set only when not strict', () => {

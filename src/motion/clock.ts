@@ -1,7 +1,7 @@
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
-import type { Curve } from './MotionCurve';
 import { isNativeDriver } from './driver';
+import type { Curve } from './MotionCurve';
 
 /** Samples per millisecond of a clock's run: one every 8 ms keeps the sampling under a frame. */
 const SAMPLE_EVERY_MS = 8;
@@ -65,43 +65,43 @@ export function samplesFor(durationMs: number): number {
  */
 export class AnimationClock {
   readonly value = new Animated.Value(0);
-  private _running: Animated.CompositeAnimation | null = null;
-  private _disposed = false;
+  private running: Animated.CompositeAnimation | null = null;
+  private disposed = false;
 
   constructor(readonly durationMs: number) {}
 
   get isDisposed(): boolean {
-    return this._disposed;
+    return this.disposed;
   }
 
   /** Starts a run from 0 to 1. Does nothing once the clock is disposed. */
   forward(onEnd?: () => void): void {
-    if (this._disposed) return;
-    this._running?.stop();
+    if (this.disposed) return;
+    this.running?.stop();
     this.value.setValue(0);
-    this._running = this._timing();
-    this._running.start(({ finished }) => {
-      if (finished && !this._disposed) onEnd?.();
+    this.running = this.timing();
+    this.running.start(({ finished }) => {
+      if (finished && !this.disposed) onEnd?.();
     });
   }
 
   /** Runs 0 → 1, jumps back to 0 and runs again, for as long as the clock exists. */
   repeat(): void {
-    if (this._disposed) return;
-    this._running?.stop();
+    if (this.disposed) return;
+    this.running?.stop();
     this.value.setValue(0);
-    this._running = Animated.loop(this._timing(), { resetBeforeIteration: true });
-    this._running.start();
+    this.running = Animated.loop(this.timing(), { resetBeforeIteration: true });
+    this.running.start();
   }
 
   /** Stops the clock for good: nothing ticks after this. */
   dispose(): void {
-    this._disposed = true;
-    this._running?.stop();
-    this._running = null;
+    this.disposed = true;
+    this.running?.stop();
+    this.running = null;
   }
 
-  private _timing(): Animated.CompositeAnimation {
+  private timing(): Animated.CompositeAnimation {
     return Animated.timing(this.value, {
       toValue: 1,
       duration: this.durationMs,

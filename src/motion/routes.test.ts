@@ -1,7 +1,7 @@
-import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
+import { Animated } from 'react-native';
 
-import { FadeRiseRoute, SlideInRoute, fadeRiseAt, slideInAt } from './routes';
+import { fadeRiseAt, FadeRiseRoute, slideInAt, SlideInRoute } from './routes';
 
 const SCREEN = { width: 400, height: 800 };
 

@@ -1,12 +1,12 @@
-import { Animated, Easing } from 'react-native';
 import type {
   StackCardInterpolatedStyle,
   StackCardInterpolationProps,
   StackNavigationOptions,
 } from '@react-navigation/stack';
+import { Animated, Easing } from 'react-native';
 
-import { MotionCurve } from './MotionCurve';
 import { curveNode } from './clock';
+import { MotionCurve } from './MotionCurve';
 import { DETACH_COVERED_SCREENS } from './screenDetach';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,8 +38,8 @@ export type CardItem =
   | Readonly<{ kind: 'text'; role: TextRole; text: string; style: TextStyle }>
   | Readonly<{ kind: 'chip'; text: string; box: ViewStyle; textStyle: TextStyle }>;
 
-export type BodyKind = 'centred' | 'scrolling';
-export type ColumnAlignment = 'centre' | 'start';
+type BodyKind = 'centred' | 'scrolling';
+type ColumnAlignment = 'centre' | 'start';
 
 export interface InfoPageFrameProps {
   title: string;
@@ -64,7 +64,7 @@ export const glyphItem = (name: GlyphName, size: number): CardItem =>
   Object.freeze({ kind: 'glyph', name, size, color: Palette.brandBlue });
 
 /** The card shadow's colour: Material blue at the page's opacity. */
-export function shadowColour(opacity: number): string {
+function shadowColour(opacity: number): string {
   return `rgba(33, 150, 243, ${opacity})`;
 }
 

@@ -1,7 +1,7 @@
 import { InfoPageFrame, type InfoPageFrameProps } from './InfoPageFrame';
 import { PRIVACY_ITEMS } from './privacyContent';
 
-export const PRIVACY_FRAME: InfoPageFrameProps = Object.freeze({
+const PRIVACY_FRAME: InfoPageFrameProps = Object.freeze({
   title: 'سياسة الخصوصية',
   body: 'scrolling',
   outerSpacing: Object.freeze({ horizontal: 24, vertical: 30 }),

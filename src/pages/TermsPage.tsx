@@ -1,7 +1,7 @@
 import { InfoPageFrame, type InfoPageFrameProps } from './InfoPageFrame';
 import { TERMS_ITEMS } from './termsContent';
 
-export const TERMS_FRAME: InfoPageFrameProps = Object.freeze({
+const TERMS_FRAME: InfoPageFrameProps = Object.freeze({
   title: 'شروط الاستخدام',
   body: 'scrolling',
   outerSpacing: Object.freeze({ horizontal: 20, vertical: 22 }),

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { InfoTextStyles } from '../theme/infoPages';
 import { Palette } from '../theme/palette';
-import { gap, glyphItem, textItem, type CardItem } from './InfoPageFrame';
+import { type CardItem, gap, glyphItem, textItem } from './InfoPageFrame';
 
 const titleStyle: TextStyle = Object.freeze({
   color: Palette.deepBlue,
@@ -13,7 +13,7 @@ const titleStyle: TextStyle = Object.freeze({
   textAlign: 'center',
 });
 
-export const PrivacyText = Object.freeze({
+const PrivacyText = Object.freeze({
   title: 'الخصوصية وبيان سريّة المعلومات',
   opening:
     'نقدّر في موقع نورفيك اهتمام زوّارنا بخصوصية بياناتهم، ويوضّح هذا البيان، عزيزي الزائر، ما نجمعه منك من بيانات عند زيارتك للموقع، وكيف نتعامل مع هذه البيانات الشخصية.',

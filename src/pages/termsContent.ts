@@ -1,11 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-import { InfoTextStyles, START_EDGE_ALIGN, lineHeight } from '../theme/infoPages';
+import { InfoTextStyles, lineHeight, START_EDGE_ALIGN } from '../theme/infoPages';
 import { Palette } from '../theme/palette';
-import { gap, glyphItem, textItem, type CardItem } from './InfoPageFrame';
+import { type CardItem, gap, glyphItem, textItem } from './InfoPageFrame';
 
 /** Joins the lines of a list, each opening with its bullet. */
-export function bulletLines(lines: readonly string[]): string {
+function bulletLines(lines: readonly string[]): string {
   return lines.map((line) => `\u2022 ${line}`).join('\n');
 }
 
@@ -33,7 +33,7 @@ const TermsStyles = Object.freeze({
   }),
 });
 
-export const TermsText = Object.freeze({
+const TermsText = Object.freeze({
   title: 'اتفاقية الاستخدام وشروط نورفيك',
   preamble:
     'إن هذه الاتفاقية، وخصوصية الاستخدام، والشروط، وجميع السياسات المنشورة على موقع نورفيك، وُضعت لحماية حقوق كلٍّ من مالك الموقع والمستخدم، وكلّ من يستخدم الموقع أو يصل إليه أو يسجّل فيه يُعدّ موافقاً على جميع ما ورد في هذه الاتفاقية.',

@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { loadFontFaces, type FontHost } from './iconFonts.web';
+import { type FontHost, loadFontFaces } from './iconFonts.web';
 
 const SOURCES = [
   { family: 'MaterialIconsRound', uri: '/assets/round.ttf' },

@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications';
-import type { Platform } from 'react-native';
 
 import type { LocalNotifications } from './types';
 
@@ -7,14 +6,11 @@ let lib: jest.MockedObject<typeof Notifications>;
 
 /**
  * A fresh copy of the adapter: the channel check is once per process, so each case gets its own
- * module registry (and with it its own library mock). The tests run as Android; another platform
- * only where a case names it.
+ * module registry (and with it its own library mock). The tests run as Android.
  */
-function load(otherPlatform?: typeof Platform.OS): LocalNotifications {
+function load(): LocalNotifications {
   let service: LocalNotifications | undefined;
   jest.isolateModules(() => {
-    const rn = jest.requireActual<typeof import('react-native')>('react-native');
-    if (otherPlatform) jest.replaceProperty(rn.Platform, 'OS', otherPlatform);
     lib = jest.mocked(jest.requireMock<typeof Notifications>('expo-notifications'));
     service =
       jest.requireActual<typeof import('./notifications')>('./notifications').localNotifications;
@@ -122,14 +118,4 @@ describe('local notifications on Android', () => {
     await expect(service.requestPermission()).resolves.toMatchObject({ granted: true });
     expect(lib.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
-});
-
-it('does nothing on other platforms', async () => {
-  const service = load('ios');
-  await expect(service.initialize()).resolves.toBeNull();
-  await expect(service.requestPermission()).resolves.toBeNull();
-  await expect(service.show(1, 't', 'b', '')).resolves.toBeUndefined();
-  for (const fn of Object.values(lib)) {
-    if (jest.isMockFunction(fn)) expect(fn).not.toHaveBeenCalled();
-  }
 });

@@ -4,14 +4,13 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   getNotificationChannelAsync,
+  type NotificationBehavior,
+  type NotificationChannelInput,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
-  type NotificationBehavior,
-  type NotificationChannelInput,
 } from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { cutText } from '../theme/cutText';
 import type { LocalNotifications } from './types';
@@ -26,7 +25,7 @@ export const NOTIFICATION_LINK_KEY = 'link';
 
 // Channel settings only take effect when the channel is first created: Android ignores later
 // changes to everything but the name and description, so an existing channel is left alone.
-export const CHANNEL: NotificationChannelInput = Object.freeze({
+const CHANNEL: NotificationChannelInput = Object.freeze({
   name: 'channel_name',
   // Android keeps an app's channel at "high" in practice; "max" is asked for all the same.
   importance: AndroidImportance.MAX,
@@ -56,7 +55,7 @@ const DEFAULT_VIBRATION = Object.freeze([0, 250, 250, 250]);
 // Android shows at most this many UTF-16 units of a notification text (NotificationCompat's
 // limit). The library also copies the full request into the notification's extras, so a huge
 // text is cut here, before it can overflow the system call that posts the notification.
-export const MAX_TEXT_LENGTH = 5 * 1024;
+const MAX_TEXT_LENGTH = 5 * 1024;
 
 function clip(text: string | null): string | null {
   return text === null ? null : cutText(text, MAX_TEXT_LENGTH);
@@ -82,18 +81,15 @@ function ensureChannel(): Promise<void> {
   return channelReady;
 }
 
-const isAndroid = Platform.OS === 'android';
-
 /**
  * Local notifications through expo-notifications. The small icon and its colour are the
  * manifest's defaults (the white car, @drawable/notification_icon, on brand blue; see the
  * expo-notifications options in app.json): the launcher icon is opaque, and Android draws a
- * small icon from its alpha alone, so it would show as a white square. Other platforms have
- * nothing to do here.
+ * small icon from its alpha alone, so it would show as a white square. The app ships on Android
+ * alone, and the browser build takes the `.web` twin, so nothing here asks which platform it is.
  */
 export const localNotifications: LocalNotifications = Object.freeze({
   async initialize() {
-    if (!isAndroid) return null;
     setNotificationHandler({ handleNotification: async () => PRESENT });
     // Made here rather than on the first post: Android 13 shows the permission prompt only
     // once the app has a channel.
@@ -102,12 +98,10 @@ export const localNotifications: LocalNotifications = Object.freeze({
   },
 
   async requestPermission() {
-    if (!isAndroid) return null;
     return requestPermissionsAsync();
   },
 
   async show(id: number, title: string | null, body: string | null, payload: string) {
-    if (!isAndroid) return;
     if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
       throw new RangeError(`notification id ${id} is not a signed 32-bit integer`);
     }

@@ -1,4 +1,4 @@
-import { PERMISSION_WAIT_MS, createPermissionTurns } from './permissionTurns';
+import { createPermissionTurns, PERMISSION_WAIT_MS } from './permissionTurns';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

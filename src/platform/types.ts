@@ -38,7 +38,7 @@ export interface OutsideLinks {
  * The parts of a received push message that the app reads. Messages cross the native bridge
  * untyped, so readers must still check every field.
  */
-export interface RemoteNotificationPart {
+interface RemoteNotificationPart {
   title?: string | null;
   body?: string | null;
   /** Only its presence matters. */

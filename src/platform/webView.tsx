@@ -38,7 +38,7 @@ const NO_LOADING_OVERLAY = () => <></>;
  * failures: it overrides the old `onReceivedError`, which the web view calls for the main frame
  * alone, and passes an SSL error on only when the page itself failed with it.
  */
-export function loadErrorOf(event: unknown): LoadError {
+function loadErrorOf(event: unknown): LoadError {
   const { url, code, description } = (typeof event === 'object' && event !== null ? event : {}) as {
     url?: unknown;
     code?: unknown;
@@ -61,7 +61,7 @@ const ORIGIN_TEXT = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/;
  * library then sends the main page's address, which always has a path, so it never reads as an
  * origin: the sender is unknown.
  */
-export function senderOrigin(url: unknown): string | null {
+function senderOrigin(url: unknown): string | null {
   return typeof url === 'string' && ORIGIN_TEXT.test(url) ? url : null;
 }
 

@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { SetOnce } from '../state/SetOnce';
+import { siteLinkFrom } from '../links/siteLinks';
 import type {
   LocalNotifications,
   MessagingAdapter,
   MessagingClient,
   RemoteMessage,
 } from '../platform/types';
+import { SetOnce } from '../state/SetOnce';
 import { createForegroundMessageHandler, setupFirebaseMessaging } from './foregroundPush';
-import { siteLinkFrom } from '../links/siteLinks';
 
 type Shown = { id: number; title: string | null; body: string | null; payload: string };
 
@@ -51,8 +51,8 @@ function fakeClient(log: string[] = []) {
 
 function target(notifications: LocalNotifications) {
   return {
-    _messaging: new SetOnce<MessagingClient>('_messaging', true),
-    _notifications: notifications,
+    messaging: new SetOnce<MessagingClient>('messaging', true),
+    notifications: notifications,
   };
 }
 
@@ -260,7 +260,7 @@ describe('setupFirebaseMessaging', () => {
 
     const setup = setupFirebaseMessaging(t, adapter);
     // The first part runs at once: the client is stored and the request is out.
-    expect(t._messaging.value).toBe(client);
+    expect(t.messaging.value).toBe(client);
     expect(client.requestPermission).toHaveBeenCalledWith({
       alert: true,
       badge: true,
@@ -314,8 +314,8 @@ describe('setupFirebaseMessaging', () => {
     );
 
     const t = target(service);
-    t._messaging.value = client;
-    await expect(setupFirebaseMessaging(t, adapter)).rejects.toThrow('_messaging was already set');
+    t.messaging.value = client;
+    await expect(setupFirebaseMessaging(t, adapter)).rejects.toThrow('messaging was already set');
     expect(client.requestPermission).not.toHaveBeenCalled();
   });
 
@@ -330,8 +330,8 @@ describe('setupFirebaseMessaging', () => {
     ]);
     await setupFirebaseMessaging(target(service), adapter);
 
-    expect(first._messaging.value).toBe(client);
-    expect(second._messaging.value).toBe(client);
+    expect(first.messaging.value).toBe(client);
+    expect(second.messaging.value).toBe(client);
     expect(client.onMessage).toHaveBeenCalledTimes(1);
     emit({ notification: { title: 'once', android } });
     expect(shown).toHaveLength(1);

@@ -1,21 +1,21 @@
-import type { SetOnce } from '../state/SetOnce';
+import { siteLinkFrom } from '../links/siteLinks';
 import { messaging as defaultMessaging } from '../platform/messaging';
-import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import { type PermissionTurns, permissionTurns } from '../platform/permissionTurns';
 import type {
   LocalNotifications,
   MessagingAdapter,
   MessagingClient,
   PushPermissionOptions,
 } from '../platform/types';
-import { siteLinkFrom } from '../links/siteLinks';
+import type { SetOnce } from '../state/SetOnce';
 
 /** The dashboard fields the push set-up fills and uses. */
 export interface PushSetupTarget {
-  readonly _messaging: SetOnce<MessagingClient>;
-  readonly _notifications: LocalNotifications;
+  readonly messaging: SetOnce<MessagingClient>;
+  readonly notifications: LocalNotifications;
 }
 
-export const PERMISSION_OPTIONS: PushPermissionOptions = Object.freeze({
+const PERMISSION_OPTIONS: PushPermissionOptions = Object.freeze({
   alert: true,
   badge: true,
   sound: true,
@@ -115,12 +115,12 @@ export async function setupFirebaseMessaging(
   turns: PermissionTurns = permissionTurns,
 ): Promise<void> {
   const client = messagingAdapter.defaultClient();
-  target._messaging.value = client;
+  target.messaging.value = client;
   await client.requestPermission(PERMISSION_OPTIONS);
-  await target._notifications.initialize();
+  await target.notifications.initialize();
   // The push client's request asks nothing on Android; the system prompt comes from here, after
   // initialisation, because Android 13 shows it only once the app has a channel. It takes its
   // turn: a web page's location prompt at the same moment would lose both answers.
-  await turns.take(() => target._notifications.requestPermission());
-  subscribeOnce(client, target._notifications);
+  await turns.take(() => target.notifications.requestPermission());
+  subscribeOnce(client, target.notifications);
 }

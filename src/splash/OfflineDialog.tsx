@@ -29,26 +29,26 @@ const ACCENT = Palette.splashAccent;
 const TITLE_ID = 'offline-title';
 const MESSAGE_ID = 'offline-message';
 
-interface Props {
-  visible: boolean;
+interface OfflineDialogProps {
+  isVisible: boolean;
   onRetry: () => void;
   /** The system back action: closes the dialog without a new attempt. */
   onBack: () => void;
 }
 
 /** Tells the user the device is offline and offers another attempt. */
-export function OfflineDialog({ visible, onRetry, onBack }: Props) {
+export function OfflineDialog({ isVisible, onRetry, onBack }: OfflineDialogProps) {
   const title = useRef<Text>(null);
   // The modal hears Android's back itself; the browser's back button is heard here.
   const back = useEffectEvent(() => onBack());
-  useEffect(() => (visible ? subscribeSystemBack(back) : undefined), [visible]);
+  useEffect(() => (isVisible ? subscribeSystemBack(back) : undefined), [isVisible]);
   // The dialog's window is drawn under the system bars too: the panel keeps clear of them, and of
   // a cutout or a navigation bar at a side.
   const { top, bottom, left, right } = useSafeAreaInsets();
 
   return (
     <Modal
-      visible={visible}
+      visible={isVisible}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -23,7 +23,7 @@ describe('SplashScene on the native driver', () => {
     );
     await act(async () => {});
     const mounted = commits.length;
-    act(() => state._startAnimations());
+    act(() => state.startAnimations());
     for (let ms = 0; ms < 4000; ms += 16) {
       await act(async () => {
         jest.advanceTimersByTime(16);

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { splashState } from '../../jest/splashState';
+import { particleAt } from '../../jest/splashScene';
+import { splashClocks, splashState } from '../../jest/splashState';
 import { PHONE_METRICS, PhoneBars } from '../../jest/systemBars';
 import { SPLASH_SUBTITLE, SPLASH_TITLE, SplashScene } from './SplashScene';
-import type { _SplashScreenState } from './SplashScreenState';
-import { PARTICLE_COUNT, particleAt } from './splashSceneMath';
+import { PARTICLE_COUNT } from './splashSceneMath';
+import type { SplashScreenState } from './SplashScreenState';
 
 // The window the scene is drawn in: the phone's, as the root's safe-area provider measures it.
 const { width: W, height: H } = PHONE_METRICS.frame;
@@ -22,7 +23,7 @@ type Flat = {
   transform?: Record<string, unknown>[];
 };
 
-const shown: _SplashScreenState[] = [];
+const shown: SplashScreenState[] = [];
 
 /** Renders the scene and lets the glyph font finish loading. */
 async function renderScene(wrapper: (props: { children: ReactNode }) => ReactNode = PhoneBars) {
@@ -64,7 +65,7 @@ describe('SplashScene', () => {
   it('the particles, the background and the blocks follow their clocks', async () => {
     const state = await renderScene();
     for (const t of [0, 0.05, 0.37, 0.95]) {
-      act(() => state._particleController.value.setValue(t));
+      act(() => splashClocks(state).particleController.value.setValue(t));
       for (let i = 0; i < PARTICLE_COUNT; i++) {
         const expected = particleAt(i, t, W, H);
         const style = styleOf(`splash-particle-${i}`);
@@ -75,12 +76,12 @@ describe('SplashScene', () => {
       }
     }
     act(() => {
-      state._backgroundController.value.setValue(0.5);
-      state._logoController.value.setValue(1);
-      state._textController.value.setValue(1);
+      splashClocks(state).backgroundController.value.setValue(0.5);
+      splashClocks(state).logoController.value.setValue(1);
+      splashClocks(state).textController.value.setValue(1);
     });
     expect(styleOf('splash-background-end').opacity).toBeCloseTo(
-      state._backgroundGradient.valueAt(0.5),
+      state.backgroundGradient.valueAt(0.5),
       3,
     );
     expect(styleOf('splash-logo').opacity).toBe(1);
@@ -114,7 +115,7 @@ describe('SplashScene', () => {
     );
     const view = render(sized(W, H));
     await act(async () => {});
-    act(() => state._particleController.value.setValue(0.5));
+    act(() => splashClocks(state).particleController.value.setValue(0.5));
     // Folded at the right edge: 0 and 8 share the left edge.
     expect(styleOf('splash-particle-8').left).toBe(0);
     // Unfolded, or the window dragged wider: spread over its whole width.

@@ -7,7 +7,7 @@ import { type DerivedOffset, type DerivedValue, OwnSize } from '../motion/clock'
 import { useWindowSize } from '../platform/windowSize';
 import { DirectedView } from '../theme/DirectedView';
 import { Glyph } from '../theme/Glyph';
-import { GradientDirections as D } from '../theme/gradientDirections';
+import { GradientDirections } from '../theme/gradientDirections';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
 import {
@@ -23,14 +23,14 @@ import { SplashTitle } from './SplashTitle';
 
 /** The eight derived values the scene is drawn from. */
 export interface SplashSceneValues {
-  _logoScale: DerivedValue;
-  _logoRotation: DerivedValue;
-  _logoOpacity: DerivedValue;
-  _logoSlide: DerivedOffset;
-  _backgroundGradient: DerivedValue;
-  _textOpacity: DerivedValue;
-  _textSlide: DerivedOffset;
-  _particleAnimation: DerivedValue;
+  logoScale: DerivedValue;
+  logoRotation: DerivedValue;
+  logoOpacity: DerivedValue;
+  logoSlide: DerivedOffset;
+  backgroundGradient: DerivedValue;
+  textOpacity: DerivedValue;
+  textSlide: DerivedOffset;
+  particleAnimation: DerivedValue;
 }
 
 export { SPLASH_TITLE } from './splashTitleDesign';
@@ -85,11 +85,11 @@ function Particle({ index, phase, width, height }: ParticleProps) {
  */
 export function SplashScene({
   state,
-  hiddenFromAccessibility = false,
+  isHiddenFromAccessibility = false,
 }: {
   state: SplashSceneValues;
   /** While a dialog covers the scene, screen readers leave it alone (TalkBack too). */
-  hiddenFromAccessibility?: boolean;
+  isHiddenFromAccessibility?: boolean;
 }) {
   const { width, height } = useWindowSize();
   // A cutout or a navigation bar at a side (a phone on its side, a tablet's taskbar at an edge):
@@ -100,22 +100,22 @@ export function SplashScene({
   const [titleSize] = useState(() => new OwnSize());
 
   const animated = useMemo(() => {
-    const phaseNode = state._particleAnimation.node;
+    const phaseNode = state.particleAnimation.node;
     return {
       // The end gradient over the start gradient at opacity b is, pixel by pixel, the gradient
       // whose stops are mixed channel by channel at b.
-      backgroundEnd: { opacity: state._backgroundGradient.node },
+      backgroundEnd: { opacity: state.backgroundGradient.node },
       logo: {
-        opacity: state._logoOpacity.node,
+        opacity: state.logoOpacity.node,
         transform: [
-          ...state._logoSlide.transform(logoSize),
-          { scale: state._logoScale.node },
-          { rotate: radians(state._logoRotation.node) },
+          ...state.logoSlide.transform(logoSize),
+          { scale: state.logoScale.node },
+          { rotate: radians(state.logoRotation.node) },
         ],
       },
       title: {
-        opacity: state._textOpacity.node,
-        transform: state._textSlide.transform(titleSize),
+        opacity: state.textOpacity.node,
+        transform: state.textSlide.transform(titleSize),
       },
       phases: Array.from({ length: PARTICLE_COUNT }, (_, i) =>
         Animated.modulo(Animated.add(phaseNode, PARTICLE_PHASE_STEP * i), 1),
@@ -129,14 +129,14 @@ export function SplashScene({
       testID="splash-scene"
       style={styles.root}
       // Android's name for it, and the browser's.
-      importantForAccessibility={hiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={hiddenFromAccessibility}
+      importantForAccessibility={isHiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={isHiddenFromAccessibility}
     >
       <LinearGradient
         colors={BACKGROUND_START}
         locations={STOP_LOCATIONS}
-        start={D.topLeft}
-        end={D.bottomRight}
+        start={GradientDirections.topLeft}
+        end={GradientDirections.bottomRight}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
@@ -147,8 +147,8 @@ export function SplashScene({
         <LinearGradient
           colors={BACKGROUND_END}
           locations={STOP_LOCATIONS}
-          start={D.topLeft}
-          end={D.bottomRight}
+          start={GradientDirections.topLeft}
+          end={GradientDirections.bottomRight}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -166,8 +166,8 @@ export function SplashScene({
         >
           <LinearGradient
             colors={LOGO_COLOURS}
-            start={D.topLeft}
-            end={D.bottomRight}
+            start={GradientDirections.topLeft}
+            end={GradientDirections.bottomRight}
             style={styles.logoFill}
           />
           <Glyph name="directions_car" size={60} color={Palette.splashAccent} />
@@ -181,8 +181,8 @@ export function SplashScene({
           <LinearGradient
             testID="splash-accent-bar"
             colors={ACCENT_BAR_COLOURS}
-            start={D.left}
-            end={D.right}
+            start={GradientDirections.left}
+            end={GradientDirections.right}
             style={styles.accentBar}
           />
           <Text style={styles.subtitle} selectable={false}>

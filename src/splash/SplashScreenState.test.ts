@@ -1,10 +1,12 @@
+import { splashClocks } from '../../jest/splashState';
+import { AnimationClock } from '../motion/clock';
 import { MotionCurve } from '../motion/MotionCurve';
 import type { ConnectionKind } from '../platform/types';
 import {
-  _SplashScreenState,
-  SPLASH_WAIT_MS,
   type OfflineDialogActions,
+  SPLASH_WAIT_MS,
   type SplashAdapters,
+  SplashScreenState,
 } from './SplashScreenState';
 
 jest.mock('../platform/connectivity', () => ({
@@ -41,7 +43,7 @@ function makeSplash(answers: (ConnectionKind | Error)[] = []) {
     isOnScreen: () => onScreen,
     connectivity: { currentKind },
   };
-  const state = new _SplashScreenState(adapters);
+  const state = new SplashScreenState(adapters);
   // The screen draws the dialog from the holder on each redraw; here each redraw that brings
   // it up or takes it away is one show or close.
   state.subscribe(() => {
@@ -49,8 +51,6 @@ function makeSplash(answers: (ConnectionKind | Error)[] = []) {
     if (now && !shown) show(now);
     else if (!now && shown) close();
   });
-  // The flow needs the values to exist, not to move: only the particle clock runs meanwhile.
-  state._initAnimations();
   return {
     state,
     replace,
@@ -81,7 +81,7 @@ describe('splash flow', () => {
     'hands over to the dashboard on %s, not before the 4 s have passed',
     async (kind) => {
       const s = makeSplash([kind]);
-      void s.state._navigateToHome();
+      void s.state.navigateToHome();
       await elapse(SPLASH_WAIT_MS - 1);
       expect(s.currentKind).not.toHaveBeenCalled();
       await elapse(1);
@@ -95,7 +95,7 @@ describe('splash flow', () => {
 
   it('offline, retry while offline, retry once back online: two dialogs, then the dashboard', async () => {
     const s = makeSplash(['none', 'none', 'wifi']);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     expect(s.show).toHaveBeenCalledTimes(1);
     expect(s.state.phase).toBe('offline');
@@ -117,7 +117,7 @@ describe('splash flow', () => {
 
   it('a second press on the same dialog starts no second run', async () => {
     const s = makeSplash(['none', 'wifi']);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     const actions = s.dialog()!;
     actions.retry();
@@ -134,9 +134,9 @@ describe('splash flow', () => {
 
   it('a call while a run is under way starts no overlapping run', async () => {
     const s = makeSplash(['wifi', 'wifi']);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(1000);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(3 * SPLASH_WAIT_MS);
     expect(s.currentKind).toHaveBeenCalledTimes(1);
     expect(s.replace).toHaveBeenCalledTimes(1);
@@ -144,10 +144,10 @@ describe('splash flow', () => {
 
   it('a call while the connectivity query is pending starts no second run', async () => {
     const s = makeSplash();
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     expect(s.state.phase).toBe('testing');
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     s.answerPending('wifi');
     await elapse(3 * SPLASH_WAIT_MS);
@@ -160,7 +160,7 @@ describe('splash flow', () => {
     expect(s.state.phase).toBe('idle');
     const mark = jest.spyOn(performance, 'mark');
     try {
-      void s.state._navigateToHome();
+      void s.state.navigateToHome();
       await elapse(SPLASH_WAIT_MS);
       expect(mark.mock.calls).toEqual([['handover-start', { startTime: performance.now() }]]);
     } finally {
@@ -175,7 +175,7 @@ describe('splash flow', () => {
     const s = makeSplash(['wifi']);
     const clock = jest.replaceProperty(globalThis, 'performance', performance as never);
     try {
-      void s.state._navigateToHome();
+      void s.state.navigateToHome();
       await elapse(SPLASH_WAIT_MS);
     } finally {
       clock.restore();
@@ -185,19 +185,19 @@ describe('splash flow', () => {
 
   it('shows the offline dialog once while it is up, and none once the splash has gone', async () => {
     const s = makeSplash(['none']);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
-    s.state._showNoInternetDialog();
+    s.state.showNoInternetDialog();
     expect(s.show).toHaveBeenCalledTimes(1);
     s.dialog()!.back();
     s.state.dispose();
-    s.state._showNoInternetDialog();
+    s.state.showNoInternetDialog();
     expect(s.show).toHaveBeenCalledTimes(1);
   });
 
   it('back on the dialog closes it and strands the splash', async () => {
     const s = makeSplash(['none', 'wifi']);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     s.dialog()!.back();
     expect(s.close).toHaveBeenCalledTimes(1);
@@ -210,7 +210,7 @@ describe('splash flow', () => {
 
   it('a failing query ends the run with neither dialog nor dashboard', async () => {
     const s = makeSplash([new Error('query failed')]);
-    const run = s.state._navigateToHome();
+    const run = s.state.navigateToHome();
     const settled = expect(run).rejects.toThrow('query failed');
     await elapse(SPLASH_WAIT_MS);
     await settled;
@@ -225,7 +225,7 @@ describe('splash flow', () => {
 describe('splash torn down', () => {
   it('mid-wait: the timer fires and nothing happens', async () => {
     const s = makeSplash(['wifi']);
-    const run = s.state._navigateToHome();
+    const run = s.state.navigateToHome();
     await elapse(1000);
     s.state.dispose();
     await elapse(SPLASH_WAIT_MS);
@@ -239,7 +239,7 @@ describe('splash torn down', () => {
     'mid-test: the late answer %s has no effect',
     async (kind) => {
       const s = makeSplash();
-      const run = s.state._navigateToHome();
+      const run = s.state.navigateToHome();
       await elapse(SPLASH_WAIT_MS);
       expect(s.currentKind).toHaveBeenCalledTimes(1);
       s.state.dispose();
@@ -252,7 +252,7 @@ describe('splash torn down', () => {
 
   it('off screen before the answer arrives: no effect', async () => {
     const s = makeSplash();
-    const run = s.state._navigateToHome();
+    const run = s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     s.leaveScreen();
     s.answerPending('wifi');
@@ -262,7 +262,7 @@ describe('splash torn down', () => {
 
   it('during the dialog: a late retry or back does nothing', async () => {
     const s = makeSplash(['none', 'wifi']);
-    void s.state._navigateToHome();
+    void s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     const actions = s.dialog()!;
     s.state.dispose();
@@ -276,14 +276,14 @@ describe('splash torn down', () => {
 
   it('before the animations exist: nothing to release, and no run starts after it', async () => {
     const currentKind = jest.fn(async () => 'wifi' as const);
-    const state = new _SplashScreenState({
+    const state = new SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
       connectivity: { currentKind },
     });
     expect(() => state.dispose()).not.toThrow();
     expect(state.isDisposed).toBe(true);
-    await state._navigateToHome();
+    await state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     expect(currentKind).not.toHaveBeenCalled();
   });
@@ -291,7 +291,7 @@ describe('splash torn down', () => {
   it('a run started after teardown does nothing', async () => {
     const s = makeSplash(['wifi']);
     s.state.dispose();
-    await s.state._navigateToHome();
+    await s.state.navigateToHome();
     await elapse(SPLASH_WAIT_MS);
     expect(s.currentKind).not.toHaveBeenCalled();
   });
@@ -301,12 +301,18 @@ describe('splash animations', () => {
   it('derives the eight values from the right clocks, ranges and curves', () => {
     const { state } = makeSplash();
     const table = [
-      [state._logoScale, state._logoController, 0, 1, MotionCurve.elasticOut],
-      [state._logoRotation, state._logoController, -2, 0, MotionCurve.easeOutBack],
-      [state._logoOpacity, state._logoController, 0, 1, MotionCurve.easeIn],
-      [state._backgroundGradient, state._backgroundController, 0, 1, MotionCurve.easeInOut],
-      [state._textOpacity, state._textController, 0, 1, MotionCurve.easeIn],
-      [state._particleAnimation, state._particleController, 0, 1, MotionCurve.linear],
+      [state.logoScale, splashClocks(state).logoController, 0, 1, MotionCurve.elasticOut],
+      [state.logoRotation, splashClocks(state).logoController, -2, 0, MotionCurve.easeOutBack],
+      [state.logoOpacity, splashClocks(state).logoController, 0, 1, MotionCurve.easeIn],
+      [
+        state.backgroundGradient,
+        splashClocks(state).backgroundController,
+        0,
+        1,
+        MotionCurve.easeInOut,
+      ],
+      [state.textOpacity, splashClocks(state).textController, 0, 1, MotionCurve.easeIn],
+      [state.particleAnimation, splashClocks(state).particleController, 0, 1, MotionCurve.linear],
     ] as const;
     for (const [value, clock, begin, end, curve] of table) {
       expect([value.clock, value.begin, value.end, value.curve]).toEqual([
@@ -316,42 +322,55 @@ describe('splash animations', () => {
         curve,
       ]);
     }
-    expect(state._logoSlide.dx.clock).toBe(state._logoController);
-    expect(state._logoSlide.valueAt(0)).toEqual([0, -0.5]);
-    expect(state._logoSlide.valueAt(1)).toEqual([0, 0]);
-    expect(state._logoSlide.dy.curve).toBe(MotionCurve.easeOutCubic);
-    expect(state._textSlide.dy.clock).toBe(state._textController);
-    expect(state._textSlide.valueAt(0)).toEqual([0, 0.5]);
-    expect(state._textSlide.valueAt(1)).toEqual([0, 0]);
-    expect(state._textSlide.dy.curve).toBe(MotionCurve.easeOutCubic);
+    expect(state.logoSlide.dx.clock).toBe(splashClocks(state).logoController);
+    expect(state.logoSlide.valueAt(0)).toEqual([0, -0.5]);
+    expect(state.logoSlide.valueAt(1)).toEqual([0, 0]);
+    expect(state.logoSlide.dy.curve).toBe(MotionCurve.easeOutCubic);
+    expect(state.textSlide.dy.clock).toBe(splashClocks(state).textController);
+    expect(state.textSlide.valueAt(0)).toEqual([0, 0.5]);
+    expect(state.textSlide.valueAt(1)).toEqual([0, 0]);
+    expect(state.textSlide.dy.curve).toBe(MotionCurve.easeOutCubic);
     expect(
       [
-        state._logoController,
-        state._backgroundController,
-        state._textController,
-        state._particleController,
+        splashClocks(state).logoController,
+        splashClocks(state).backgroundController,
+        splashClocks(state).textController,
+        splashClocks(state).particleController,
       ].map((clock) => clock.durationMs),
     ).toEqual([2000, 3000, 1500, 4000]);
   });
 
-  it('reading a value before the clocks exist is an error', () => {
-    const state = new _SplashScreenState({
-      navigation: { replace: jest.fn() },
-      isOnScreen: () => true,
-    });
-    expect(() => state._logoScale).toThrow('_logoScale');
+  it('is ready when made: every value is there, only the particles run until the start', () => {
+    const forward = jest.spyOn(AnimationClock.prototype, 'forward');
+    const repeat = jest.spyOn(AnimationClock.prototype, 'repeat');
+    try {
+      const state = new SplashScreenState({
+        navigation: { replace: jest.fn() },
+        isOnScreen: () => true,
+      });
+      expect(state.logoScale.valueAt(0)).toBe(0);
+      expect(forward).not.toHaveBeenCalled();
+      expect(repeat.mock.contexts).toEqual([splashClocks(state).particleController]);
+      state.dispose();
+    } finally {
+      forward.mockRestore();
+      repeat.mockRestore();
+    }
   });
 
   it('starts the background at once, the logo at 300 ms and the text at 1200 ms', async () => {
-    const state = new _SplashScreenState({
+    const state = new SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
     });
-    state._initAnimations();
-    const clocks = [state._backgroundController, state._logoController, state._textController];
+    const clocks = [
+      splashClocks(state).backgroundController,
+      splashClocks(state).logoController,
+      splashClocks(state).textController,
+    ];
     const spies = clocks.map((clock) => jest.spyOn(clock, 'forward'));
     const started = () => spies.map((spy) => spy.mock.calls.length);
-    state._startAnimations();
+    state.startAnimations();
     expect(started()).toEqual([1, 0, 0]);
     await elapse(299);
     expect(started()).toEqual([1, 0, 0]);
@@ -364,35 +383,34 @@ describe('splash animations', () => {
   });
 
   it('teardown before the delayed starts: they do nothing, and every clock is released in order', async () => {
-    const state = new _SplashScreenState({
+    const state = new SplashScreenState({
       navigation: { replace: jest.fn() },
       isOnScreen: () => true,
     });
-    state._initAnimations();
     const order: string[] = [];
     const names = [
-      '_logoController',
-      '_backgroundController',
-      '_textController',
-      '_particleController',
+      'logoController',
+      'backgroundController',
+      'textController',
+      'particleController',
     ] as const;
     for (const name of names) {
-      const clock = state[name];
+      const clock = splashClocks(state)[name];
       const dispose = clock.dispose.bind(clock);
       jest.spyOn(clock, 'dispose').mockImplementation(() => {
         order.push(name);
         dispose();
       });
     }
-    const logoForward = jest.spyOn(state._logoController, 'forward');
-    const textForward = jest.spyOn(state._textController, 'forward');
-    state._startAnimations();
+    const logoForward = jest.spyOn(splashClocks(state).logoController, 'forward');
+    const textForward = jest.spyOn(splashClocks(state).textController, 'forward');
+    state.startAnimations();
     await elapse(100);
     state.dispose();
     expect(order).toEqual(names);
     await elapse(2000);
     expect(logoForward).not.toHaveBeenCalled();
     expect(textForward).not.toHaveBeenCalled();
-    expect(names.every((name) => state[name].isDisposed)).toBe(true);
+    expect(names.every((name) => splashClocks(state)[name].isDisposed)).toBe(true);
   });
 });

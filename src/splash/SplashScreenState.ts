@@ -1,9 +1,8 @@
-import { MotionCurve } from '../motion/MotionCurve';
-import { SetOnce } from '../state/SetOnce';
-import { StateHolder } from '../state/StateHolder';
 import { AnimationClock, DerivedOffset, DerivedValue } from '../motion/clock';
+import { MotionCurve } from '../motion/MotionCurve';
 import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { ConnectivityQuery } from '../platform/types';
+import { StateHolder } from '../state/StateHolder';
 
 /** How long each attempt shows the bare splash before it asks about the connection. */
 export const SPLASH_WAIT_MS = 4000;
@@ -50,188 +49,146 @@ export function markTime(name: string): void {
 }
 
 /** The splash's clocks, its derived values and its wait-test-hand-over flow. */
-export class _SplashScreenState extends StateHolder {
-  /** The set-once fields behind the getters below, filled by `_initAnimations`. */
-  private readonly _once = {
-    logoController: new SetOnce<AnimationClock>('_logoController'),
-    backgroundController: new SetOnce<AnimationClock>('_backgroundController'),
-    textController: new SetOnce<AnimationClock>('_textController'),
-    particleController: new SetOnce<AnimationClock>('_particleController'),
-    logoScale: new SetOnce<DerivedValue>('_logoScale'),
-    logoRotation: new SetOnce<DerivedValue>('_logoRotation'),
-    logoOpacity: new SetOnce<DerivedValue>('_logoOpacity'),
-    logoSlide: new SetOnce<DerivedOffset>('_logoSlide'),
-    backgroundGradient: new SetOnce<DerivedValue>('_backgroundGradient'),
-    textOpacity: new SetOnce<DerivedValue>('_textOpacity'),
-    textSlide: new SetOnce<DerivedOffset>('_textSlide'),
-    particleAnimation: new SetOnce<DerivedValue>('_particleAnimation'),
-  } as const;
+export class SplashScreenState extends StateHolder {
+  // The clocks stay inside: the scene draws from the values derived from them, and the holder
+  // alone decides when each one starts.
+  private readonly logoController = new AnimationClock(2000);
+  private readonly backgroundController = new AnimationClock(3000);
+  private readonly textController = new AnimationClock(1500);
+  private readonly particleController = new AnimationClock(4000);
 
-  private readonly _navigation: SplashNavigation;
-  private readonly _isOnScreen: () => boolean;
-  private readonly _connectivity: ConnectivityQuery;
-  private readonly _timers: SplashTimers;
+  readonly logoScale = new DerivedValue(this.logoController, 0, 1, MotionCurve.elasticOut);
+  readonly logoRotation = new DerivedValue(this.logoController, -2, 0, MotionCurve.easeOutBack);
+  readonly logoOpacity = new DerivedValue(this.logoController, 0, 1, MotionCurve.easeIn);
+  readonly logoSlide = new DerivedOffset(
+    this.logoController,
+    [0, -0.5],
+    [0, 0],
+    MotionCurve.easeOutCubic,
+  );
+  readonly backgroundGradient = new DerivedValue(
+    this.backgroundController,
+    0,
+    1,
+    MotionCurve.easeInOut,
+  );
+  readonly textOpacity = new DerivedValue(this.textController, 0, 1, MotionCurve.easeIn);
+  readonly textSlide = new DerivedOffset(
+    this.textController,
+    [0, 0.5],
+    [0, 0],
+    MotionCurve.easeOutCubic,
+  );
+  readonly particleAnimation = new DerivedValue(this.particleController, 0, 1, MotionCurve.linear);
 
-  private _phase: SplashPhase = 'idle';
-  private readonly _dialogActions: OfflineDialogActions = Object.freeze({
-    retry: () => this._retry(),
-    back: () => this._back(),
+  private readonly navigation: SplashNavigation;
+  private readonly isOnScreen: () => boolean;
+  private readonly connectivity: ConnectivityQuery;
+  private readonly timers: SplashTimers;
+
+  private currentPhase: SplashPhase = 'idle';
+  private readonly dialogActions: OfflineDialogActions = Object.freeze({
+    retry: () => this.retry(),
+    back: () => this.back(),
   });
 
   constructor(adapters: SplashAdapters) {
     super();
-    this._navigation = adapters.navigation;
-    this._isOnScreen = adapters.isOnScreen;
-    this._connectivity = adapters.connectivity ?? defaultConnectivity;
-    this._timers = adapters.timers ?? realTimers;
-  }
-
-  get _logoController(): AnimationClock {
-    return this._once.logoController.value;
-  }
-  get _backgroundController(): AnimationClock {
-    return this._once.backgroundController.value;
-  }
-  get _textController(): AnimationClock {
-    return this._once.textController.value;
-  }
-  get _particleController(): AnimationClock {
-    return this._once.particleController.value;
-  }
-  get _logoScale(): DerivedValue {
-    return this._once.logoScale.value;
-  }
-  get _logoRotation(): DerivedValue {
-    return this._once.logoRotation.value;
-  }
-  get _logoOpacity(): DerivedValue {
-    return this._once.logoOpacity.value;
-  }
-  get _logoSlide(): DerivedOffset {
-    return this._once.logoSlide.value;
-  }
-  get _backgroundGradient(): DerivedValue {
-    return this._once.backgroundGradient.value;
-  }
-  get _textOpacity(): DerivedValue {
-    return this._once.textOpacity.value;
-  }
-  get _textSlide(): DerivedOffset {
-    return this._once.textSlide.value;
-  }
-  get _particleAnimation(): DerivedValue {
-    return this._once.particleAnimation.value;
+    this.navigation = adapters.navigation;
+    this.isOnScreen = adapters.isOnScreen;
+    this.connectivity = adapters.connectivity ?? defaultConnectivity;
+    this.timers = adapters.timers ?? realTimers;
+    // The particles drift from the first frame; the other clocks wait for `startAnimations`.
+    this.particleController.repeat();
   }
 
   /** Where the wait-test-hand-over flow stands. */
   get phase(): SplashPhase {
-    return this._phase;
+    return this.currentPhase;
   }
 
   /** What the offline dialog's buttons do while it is shown; null while it is not. */
   get offlineDialog(): OfflineDialogActions | null {
-    return this._phase === 'offline' ? this._dialogActions : null;
+    return this.currentPhase === 'offline' ? this.dialogActions : null;
   }
 
-  _initAnimations(): void {
-    const once = this._once;
-    const logo = new AnimationClock(2000);
-    const background = new AnimationClock(3000);
-    const text = new AnimationClock(1500);
-    const particles = new AnimationClock(4000);
-    once.logoController.value = logo;
-    once.backgroundController.value = background;
-    once.textController.value = text;
-    once.particleController.value = particles;
-    particles.repeat();
-
-    once.logoScale.value = new DerivedValue(logo, 0, 1, MotionCurve.elasticOut);
-    once.logoRotation.value = new DerivedValue(logo, -2, 0, MotionCurve.easeOutBack);
-    once.logoOpacity.value = new DerivedValue(logo, 0, 1, MotionCurve.easeIn);
-    once.logoSlide.value = new DerivedOffset(logo, [0, -0.5], [0, 0], MotionCurve.easeOutCubic);
-    once.backgroundGradient.value = new DerivedValue(background, 0, 1, MotionCurve.easeInOut);
-    once.textOpacity.value = new DerivedValue(text, 0, 1, MotionCurve.easeIn);
-    once.textSlide.value = new DerivedOffset(text, [0, 0.5], [0, 0], MotionCurve.easeOutCubic);
-    once.particleAnimation.value = new DerivedValue(particles, 0, 1, MotionCurve.linear);
-  }
-
-  _startAnimations(): void {
-    this._backgroundController.forward();
-    this._timers.setTimeout(() => {
-      if (!this.isDisposed) this._logoController.forward();
+  startAnimations(): void {
+    this.backgroundController.forward();
+    this.timers.setTimeout(() => {
+      if (!this.isDisposed) this.logoController.forward();
     }, LOGO_START_MS);
-    this._timers.setTimeout(() => {
-      if (!this.isDisposed) this._textController.forward();
+    this.timers.setTimeout(() => {
+      if (!this.isDisposed) this.textController.forward();
     }, TEXT_START_MS);
   }
 
   /** One run: wait, check the splash is still shown, test, then hand over or offer a retry. */
-  async _navigateToHome(): Promise<void> {
+  async navigateToHome(): Promise<void> {
     // A run starts only at creation or from the dialog's retry, so an overlapping call is a bug.
-    if (this.isDisposed || this._phase === 'waiting' || this._phase === 'testing') return;
-    this._phase = 'waiting';
-    await new Promise<void>((resolve) => this._timers.setTimeout(resolve, SPLASH_WAIT_MS));
-    if (!this._stillOnScreen()) return;
+    if (this.isDisposed || this.currentPhase === 'waiting' || this.currentPhase === 'testing')
+      return;
+    this.currentPhase = 'waiting';
+    await new Promise<void>((resolve) => this.timers.setTimeout(resolve, SPLASH_WAIT_MS));
+    if (!this.stillOnScreen()) return;
 
-    this._phase = 'testing';
+    this.currentPhase = 'testing';
     let online: boolean;
     try {
-      online = await this._hasInternetConnection();
+      online = await this.hasInternetConnection();
     } catch (error) {
       // Not handled here: the run ends with neither dashboard nor dialog and the error goes on to
       // the platform's unhandled-rejection handling.
-      this._phase = 'stranded';
+      this.currentPhase = 'stranded';
       throw error;
     }
-    if (!this._stillOnScreen()) return;
+    if (!this.stillOnScreen()) return;
 
     if (online) {
-      this._phase = 'handingOver';
+      this.currentPhase = 'handingOver';
       markTime('handover-start');
-      this._navigation.replace('HomeScreen');
+      this.navigation.replace('HomeScreen');
     } else {
-      this._showNoInternetDialog();
+      this.showNoInternetDialog();
     }
   }
 
-  async _hasInternetConnection(): Promise<boolean> {
-    return (await this._connectivity.currentKind()) !== 'none';
+  async hasInternetConnection(): Promise<boolean> {
+    return (await this.connectivity.currentKind()) !== 'none';
   }
 
-  _showNoInternetDialog(): void {
-    if (this.isDisposed || this._phase === 'offline') return;
-    this._phase = 'offline';
-    this._redraw();
+  showNoInternetDialog(): void {
+    if (this.isDisposed || this.currentPhase === 'offline') return;
+    this.currentPhase = 'offline';
+    this.redraw();
   }
 
   /** Releases the clocks; pending timers and runs find the splash gone and do nothing. */
-  protected override _onDispose(): void {
-    const once = this._once;
+  protected override onDispose(): void {
     for (const clock of [
-      once.logoController,
-      once.backgroundController,
-      once.textController,
-      once.particleController,
+      this.logoController,
+      this.backgroundController,
+      this.textController,
+      this.particleController,
     ]) {
-      if (clock.isSet) clock.value.dispose();
+      clock.dispose();
     }
   }
 
-  private _stillOnScreen(): boolean {
-    return !this.isDisposed && this._isOnScreen();
+  private stillOnScreen(): boolean {
+    return !this.isDisposed && this.isOnScreen();
   }
 
-  private _retry(): void {
+  private retry(): void {
     // Only the first press of a shown dialog counts: the dialog is gone after it.
-    if (this._phase !== 'offline' || this.isDisposed) return;
-    this._phase = 'idle';
-    this._redraw();
-    void this._navigateToHome();
+    if (this.currentPhase !== 'offline' || this.isDisposed) return;
+    this.currentPhase = 'idle';
+    this.redraw();
+    void this.navigateToHome();
   }
 
-  private _back(): void {
-    if (this._phase !== 'offline' || this.isDisposed) return;
-    this._phase = 'stranded';
-    this._redraw();
+  private back(): void {
+    if (this.currentPhase !== 'offline' || this.isDisposed) return;
+    this.currentPhase = 'stranded';
+    this.redraw();
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { splashState } from '../../jest/splashState';
+import { splashClocks, splashState } from '../../jest/splashState';
 import { PhoneBars } from '../../jest/systemBars';
 import { SPLASH_TITLE, SplashScene } from './SplashScene';
 import { WORDMARK_BOX } from './splashTitleDesign';
@@ -53,7 +53,7 @@ describe('the splash title on Android', () => {
       return [opacity, rise?.translateY];
     };
     expect(seen()).toEqual([0, 70]);
-    act(() => state._textController.value.setValue(1));
+    act(() => splashClocks(state).textController.value.setValue(1));
     expect(seen()).toEqual([1, 0]);
   });
 });

@@ -1,16 +1,9 @@
 import * as fc from 'fast-check';
 
+import { backgroundStopsAt, crossFadeStopsAt, particleAt } from '../../jest/splashScene';
 import { splashTimeline } from '../../jest/splashState';
 import { MotionCurve } from '../motion/MotionCurve';
-import {
-  BACKGROUND_END,
-  BACKGROUND_START,
-  PARTICLE_COUNT,
-  backgroundStopsAt,
-  crossFadeStopsAt,
-  floorMod,
-  particleAt,
-} from './splashSceneMath';
+import { BACKGROUND_END, BACKGROUND_START, floorMod, PARTICLE_COUNT } from './splashSceneMath';
 
 const { state: values, clocksAt } = splashTimeline();
 
@@ -18,14 +11,14 @@ const { state: values, clocksAt } = splashTimeline();
 function sceneAt(ms: number) {
   const c = clocksAt(ms);
   return {
-    logoScale: values._logoScale.valueAt(c.logo),
-    logoRotation: values._logoRotation.valueAt(c.logo),
-    logoOpacity: values._logoOpacity.valueAt(c.logo),
-    logoSlide: values._logoSlide.valueAt(c.logo),
-    background: values._backgroundGradient.valueAt(c.background),
-    textOpacity: values._textOpacity.valueAt(c.text),
-    textSlide: values._textSlide.valueAt(c.text),
-    particles: values._particleAnimation.valueAt(c.particles),
+    logoScale: values.logoScale.valueAt(c.logo),
+    logoRotation: values.logoRotation.valueAt(c.logo),
+    logoOpacity: values.logoOpacity.valueAt(c.logo),
+    logoSlide: values.logoSlide.valueAt(c.logo),
+    background: values.backgroundGradient.valueAt(c.background),
+    textOpacity: values.textOpacity.valueAt(c.text),
+    textSlide: values.textSlide.valueAt(c.text),
+    particles: values.particleAnimation.valueAt(c.particles),
   };
 }
 

@@ -1,28 +1,28 @@
 /**
  * A field filled once after construction. Reading it before it is filled is a programming
- * error; with `strict`, so is filling it a second time.
+ * error; with `isStrict`, so is filling it a second time.
  */
 export class SetOnce<T> {
-  private _value: T | undefined;
-  private _isSet = false;
+  private current: T | undefined;
+  private filled = false;
 
   constructor(
-    private readonly _name: string,
-    private readonly _strict = false,
+    private readonly name: string,
+    private readonly isStrict = false,
   ) {}
 
   get isSet(): boolean {
-    return this._isSet;
+    return this.filled;
   }
 
   get value(): T {
-    if (!this._isSet) throw new Error(`${this._name} was read before it was set`);
-    return this._value as T;
+    if (!this.filled) throw new Error(`${this.name} was read before it was set`);
+    return this.current as T;
   }
 
   set value(next: T) {
-    if (this._isSet && this._strict) throw new Error(`${this._name} was already set`);
-    this._value = next;
-    this._isSet = true;
+    if (this.filled && this.isStrict) throw new Error(`${this.name} was already set`);
+    this.current = next;
+    this.filled = true;
   }
 }

@@ -3,9 +3,9 @@ import { StateHolder } from './StateHolder';
 class Counter extends StateHolder {
   released = 0;
   bump(): void {
-    this._redraw();
+    this.redraw();
   }
-  protected override _onDispose(): void {
+  protected override onDispose(): void {
     this.released++;
   }
 }

@@ -4,42 +4,50 @@
  *
  * Redraws go through a version that moves on every change, read with `useSyncExternalStore`;
  * a change that leaves a value as it was still moves the version, so the screen redraws for
- * every report. `dispose()` runs once: listeners are dropped and `_onDispose` releases what the
+ * every report. `dispose()` runs once: listeners are dropped and `onDispose` releases what the
  * holder owns (clocks, timers, handles). Work that finishes after it finds `isDisposed` true.
  */
 export abstract class StateHolder {
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
-  private _disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   };
 
-  readonly getVersion = (): number => this._version;
+  readonly getVersion = (): number => this.version;
 
   get isDisposed(): boolean {
-    return this._disposed;
+    return this.disposed;
   }
 
   /** Ends the holder; later calls do nothing. */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._listeners.clear();
-    this._onDispose();
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    this.onDispose();
   }
 
   /** What the holder releases at its end: once, after its listeners are gone. */
-  protected _onDispose(): void {}
+  protected onDispose(): void {}
 
   /** Something the screen shows has changed. Nothing is told once the holder is disposed. */
+  protected redraw(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * The same as `redraw`, under the name the web screen's holders still call.
+   * @deprecated Call `redraw`.
+   */
   protected _redraw(): void {
-    if (this._disposed) return;
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
+    this.redraw();
   }
 }

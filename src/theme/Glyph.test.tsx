@@ -1,6 +1,6 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { CODE_POINTS, GLYPH_NAMES, glyphKey, isRounded, type GlyphName } from './Glyph';
+import { CODE_POINTS, GLYPH_NAMES, glyphKey, type GlyphName, isRounded } from './Glyph';
 
 const USED: readonly [GlyphName, string, boolean][] = [
   ['home_rounded', 'home', true],

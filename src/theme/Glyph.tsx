@@ -1,6 +1,6 @@
-import { Text, type ColorValue, type TextProps } from 'react-native';
+import { type ColorValue, Text, type TextProps } from 'react-native';
 
-import { GLYPH_NAMES, GlyphFonts, glyphMapKey, isRounded, type GlyphName } from './glyphTable';
+import { GLYPH_NAMES, GlyphFonts, glyphMapKey, type GlyphName, isRounded } from './glyphTable';
 
 export { GLYPH_NAMES, isRounded, type GlyphName } from './glyphTable';
 
@@ -51,7 +51,7 @@ const CLASSIC_FACE = Object.freeze({
   fontStyle: 'normal',
 } as const);
 
-type Props = Omit<TextProps, 'children'> & {
+type GlyphProps = Omit<TextProps, 'children'> & {
   name: GlyphName;
   size?: number;
   color?: ColorValue;
@@ -63,7 +63,7 @@ const DEFAULT_SIZE = 12;
  * One icon-font glyph, drawn by its code point. Both fonts are in place before the first screen
  * (embedded in the Android app, loaded by `main` in the browser), so it draws at once.
  */
-export function Glyph({ name, size = DEFAULT_SIZE, color, style, ...rest }: Props) {
+export function Glyph({ name, size = DEFAULT_SIZE, color, style, ...rest }: GlyphProps) {
   return (
     <Text
       selectable={false}

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Palette } from './palette';
 
-interface Props {
+interface RaisedButtonProps {
   label: string;
   color: string;
   onPress: () => void;
@@ -13,7 +13,14 @@ interface Props {
 }
 
 /** The toolkit's raised button: a filled, rounded box with a white medium-weight label. */
-export function RaisedButton({ label, color, onPress, style, testID, accessibilityLabel }: Props) {
+export function RaisedButton({
+  label,
+  color,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: RaisedButtonProps) {
   return (
     <Pressable
       testID={testID}

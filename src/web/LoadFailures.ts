@@ -1,5 +1,5 @@
 import type { ConnectionKind, ConnectivityWatch, LoadError } from '../platform/types';
-import { loadFailureKind, type LoadFailureKind } from './loadFailure';
+import { type LoadFailureKind, loadFailureKind } from './loadFailure';
 
 interface Failure {
   kind: LoadFailureKind;

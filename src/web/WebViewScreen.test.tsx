@@ -2,9 +2,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   StackActions,
-  createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,10 +12,10 @@ import { BackHandler, DeviceEventEmitter, Share, StyleSheet, Text } from 'react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
+import type { RootStackParamList } from '../navigation';
 import { outsideLinks } from '../platform/links';
 import { LOADING_LABEL } from '../theme/loading';
 import { MESSAGE_BAR_MS } from './MessageBar';
-import type { RootStackParamList } from '../navigation';
 import { WebViewScreen } from './WebViewScreen';
 
 jest.mock('../platform/links', () => ({

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../navigation';
 import { subscribeSystemBack } from '../platform/systemBack';
 import { WebContentView } from '../platform/webView';
 import { useRedraws, useStateHolder } from '../state/useStateHolder';
@@ -11,14 +12,13 @@ import { DirectedView } from '../theme/DirectedView';
 import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
+import { DOWNLOAD_TEXTS } from './downloadTexts';
 import { LoadFailurePanel } from './LoadFailurePanel';
 import { MessageBar } from './MessageBar';
-import type { ScreenProps } from '../navigation';
-import { _WebViewScreenState } from './WebViewScreenState';
-import { DOWNLOAD_TEXTS } from './downloadTexts';
-import { WEB_SHARE_SCRIPT } from './webShare';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
+import { WEB_SHARE_SCRIPT } from './webShare';
+import { _WebViewScreenState } from './WebViewScreenState';
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 

@@ -1,7 +1,7 @@
+import { FAILURE, FRAME, FRAME_TAP, PAGE, phoneWith, setUp, TAP } from '../../jest/webScreenState';
 import { GESTURE_CHAIN_MS } from './gestureChain';
 import { HAND_OVER_QUIET_MS } from './HandOverQueue';
 import { MAX_LINK_LENGTH } from './navigationTarget';
-import { FAILURE, FRAME, FRAME_TAP, PAGE, TAP, phoneWith, setUp } from '../../jest/webScreenState';
 import type { _WebViewScreenState } from './WebViewScreenState';
 
 // Who a link is for: taps, the page within a tap's chain, the page on its own, back, and a

@@ -1,19 +1,19 @@
 import * as fc from 'fast-check';
 
-import type { NavigationOrigin } from '../platform/types';
-import { HAND_OVER_QUIET_MS } from './HandOverQueue';
-import { MAX_SHOWN_LINK_LENGTH, _WebViewScreenState } from './WebViewScreenState';
 import {
+  controller,
   FAILURE,
   FRAME,
   FRAME_TAP,
   PAGE,
-  PREFIXES,
-  TAP,
-  controller,
   phoneWith,
+  PREFIXES,
   setUp,
+  TAP,
 } from '../../jest/webScreenState';
+import type { NavigationOrigin } from '../platform/types';
+import { HAND_OVER_QUIET_MS } from './HandOverQueue';
+import { _WebViewScreenState, MAX_SHOWN_LINK_LENGTH } from './WebViewScreenState';
 
 // The navigation decision and the hand-over of outside links, through the screen's holder.
 

@@ -1,9 +1,9 @@
+import { controller, fakeLinks, onScreen, PREFIXES, setUp } from '../../jest/webScreenState';
 import type { WebController } from '../platform/types';
 import { RETRY_LABEL } from '../theme/labels';
-import { MessageBarController, type BarAction } from './MessageBarController';
+import { type BarAction, MessageBarController } from './MessageBarController';
 import { MAX_RENDERER_LOSSES, RENDERER_LOSS_WINDOW_MS } from './rendererLosses';
-import { PAGE_LOST_MESSAGE, _WebViewScreenState } from './WebViewScreenState';
-import { PREFIXES, controller, fakeLinks, onScreen, setUp } from '../../jest/webScreenState';
+import { _WebViewScreenState, PAGE_LOST_MESSAGE } from './WebViewScreenState';
 
 describe('_WebViewScreenState at creation', () => {
   it('has no controller, is loading, and holds the 11 prefixes in order', () => {

@@ -1,6 +1,7 @@
+import { parseUrl } from '../links/parsedUrl';
 import { connectivity } from '../platform/connectivity';
 import { outsideLinks } from '../platform/links';
-import { permissionTurns, type PermissionTurns } from '../platform/permissionTurns';
+import { type PermissionTurns, permissionTurns } from '../platform/permissionTurns';
 import { screenReader } from '../platform/screenReader';
 import { shareSheet } from '../platform/shareSheet';
 import type {
@@ -14,30 +15,29 @@ import type {
   WebContentHandlers,
   WebController,
 } from '../platform/types';
-import { parseUrl } from '../links/parsedUrl';
 import { StateHolder } from '../state/StateHolder';
 import { cutText } from '../theme/cutText';
 import { RETRY_LABEL } from '../theme/labels';
+import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
 import {
   EXTERNAL_PREFIXES,
   LINK_FAILURE_MESSAGE,
   normaliseUrlText,
   startsWithAnyPrefix,
 } from './externalLinks';
-import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
-import { HandOverQueue } from './HandOverQueue';
 import { GestureChain, type LinkActor } from './gestureChain';
+import { HandOverQueue } from './HandOverQueue';
 import { isWebLink } from './intentUri';
 import {
-  fallbackTakenBy,
-  linkAttempts,
   type FallbackTaken,
+  fallbackTakenBy,
   type LinkAttempt,
+  linkAttempts,
 } from './linkAttempts';
 import type { LoadFailureKind } from './loadFailure';
 import { LoadFailures } from './LoadFailures';
 import { MessageBarController } from './MessageBarController';
-import { MAX_LINK_LENGTH, isRefusedScheme, linkScheme, navigationTarget } from './navigationTarget';
+import { isRefusedScheme, linkScheme, MAX_LINK_LENGTH, navigationTarget } from './navigationTarget';
 import { RendererLosses } from './rendererLosses';
 import { SHARE_ORIGIN, WebShareRequests } from './webShare';
 
@@ -430,7 +430,7 @@ export class _WebViewScreenState extends StateHolder {
   }
 
   /** The screen has gone: waiting links are dropped and nothing more is handed over. */
-  protected override _onDispose(): void {
+  protected override onDispose(): void {
     this._leavePermissionTurns();
     this._handOvers.close();
     this._failures.close();

@@ -4,7 +4,7 @@ import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CookieStore } from '../platform/types';
-import { startCookieFlush, useCookieFlushOnBackground, type AppStateSource } from './cookieFlush';
+import { type AppStateSource, startCookieFlush, useCookieFlushOnBackground } from './cookieFlush';
 
 function fakeAppState() {
   const listeners = new Set<(state: AppStateStatus) => void>();

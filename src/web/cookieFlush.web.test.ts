@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { cookieStore } from '../platform/cookieStore';
-import { startCookieFlush, type AppStateSource } from './cookieFlush';
+import { type AppStateSource, startCookieFlush } from './cookieFlush';
 
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ flush: jest.fn() }));
 

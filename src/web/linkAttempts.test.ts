@@ -1,8 +1,8 @@
 import {
-  fallbackTakenBy,
-  linkAttempts,
   type FallbackTaken,
+  fallbackTakenBy,
   type LinkAttempt,
+  linkAttempts,
 } from './linkAttempts';
 
 const FALLBACK = 'https://nurvik.com/ar/app/';

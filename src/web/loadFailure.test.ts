@@ -1,4 +1,4 @@
-import { LOAD_FAILURE_LINES, loadFailureKind, type LoadFailureKind } from './loadFailure';
+import { LOAD_FAILURE_LINES, type LoadFailureKind, loadFailureKind } from './loadFailure';
 
 describe('loadFailureKind', () => {
   it.each<[string, { code?: number; description?: string }, LoadFailureKind | null]>([

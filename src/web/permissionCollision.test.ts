@@ -1,7 +1,7 @@
-import { SetOnce } from '../state/SetOnce';
-import { PERMISSION_WAIT_MS, createPermissionTurns } from '../platform/permissionTurns';
+import { createPermissionTurns, PERMISSION_WAIT_MS } from '../platform/permissionTurns';
 import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
+import { SetOnce } from '../state/SetOnce';
 import { MAX_RENDERER_LOSSES } from './rendererLosses';
 import { _WebViewScreenState } from './WebViewScreenState';
 
@@ -34,7 +34,7 @@ describe('permission requests take turns', () => {
     const { service, answer } = fakeNotifications();
     const client = pushClient();
     const setup = setupFirebaseMessaging(
-      { _messaging: new SetOnce<MessagingClient>('_messaging', true), _notifications: service },
+      { messaging: new SetOnce<MessagingClient>('_messaging', true), notifications: service },
       { defaultClient: () => client },
       turns,
     );
@@ -146,7 +146,7 @@ describe('permission requests take turns', () => {
     const { service, answer } = fakeNotifications();
     const client = pushClient();
     const setup = setupFirebaseMessaging(
-      { _messaging: new SetOnce<MessagingClient>('_messaging', true), _notifications: service },
+      { messaging: new SetOnce<MessagingClient>('_messaging', true), notifications: service },
       { defaultClient: () => client },
       turns,
     );

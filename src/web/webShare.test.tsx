@@ -4,15 +4,15 @@ import * as fc from 'fast-check';
 import { lastMockWebView, type MockWebViewInstance } from '../../jest/mocks/webview';
 import type { ShareSheet, ShareSheetContent } from '../platform/types';
 import { WebContentView } from '../platform/webView';
-import { _WebViewScreenState } from './WebViewScreenState';
 import {
   MAX_SHARE_TEXT_LENGTH,
   MAX_SHARE_TITLE_LENGTH,
   SHARE_TOUCH_MS,
-  WEB_SHARE_SCRIPT,
   shareSheetContent,
+  WEB_SHARE_SCRIPT,
 } from './webShare';
 import { readShareRequest, settleScript, webShareScript } from './webShareScript';
+import { _WebViewScreenState } from './WebViewScreenState';
 
 const ID = '0123456789abcdef0123456789abcdef';
 const OTHER_ID = 'fedcba9876543210fedcba9876543210';

@@ -5,9 +5,9 @@ import { cutText } from '../theme/cutText';
 import {
   readShareRequest,
   settleScript,
-  webShareScript,
   type ShareOutcome,
   type ShareRequest,
+  webShareScript,
 } from './webShareScript';
 
 /** The site's origin as a frame's origin is written (scheme and host in lower case). */

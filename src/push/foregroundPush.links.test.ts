@@ -1,8 +1,8 @@
 import type * as Firebase from '@react-native-firebase/messaging';
 import type * as Notifications from 'expo-notifications';
 
-import type { IncomingLinks, LocalNotifications } from '../platform/types';
 import { IncomingLinksState } from '../links/IncomingLinksState';
+import type { IncomingLinks, LocalNotifications } from '../platform/types';
 import { createForegroundMessageHandler } from './foregroundPush';
 
 const PAGE = 'https://nurvik.com/ar/car/77/?ref=push#photos';

@@ -1,12 +1,13 @@
-import { beforeAll, describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { rulesXml } from './withPrivateAppData';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 
-const ROOT = path.resolve(__dirname, '..');
+import { rulesXml } from './plugins/withPrivateAppData';
+
+const ROOT = __dirname;
 
 /** What the app uses; the merged manifest must ask for these and nothing more. */
 const GRANTED = [
@@ -65,7 +66,7 @@ function introspect(): Introspected {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     cpSync(
-      path.join(__dirname, 'fixtures/google-services.json'),
+      path.join(__dirname, 'plugins/fixtures/google-services.json'),
       path.join(dir, 'google-services.json'),
     );
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

@@ -1,23 +1,20 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { GlyphName } from '../theme/Glyph';
-import { CardBody } from './CardBody';
 import type { DashboardNavigation } from '../navigation';
-import type { CardEntrance, CardTarget } from './dashboardCards';
+import { CardBody } from './CardBody';
+import type { CardEntrance, CardEntry, CardTarget } from './dashboardCards';
 import { useDashboardLayout } from './useDashboardLayout';
 
-export interface ModernCardProps {
+export interface DashboardCardProps {
+  /** The card's row of the card table: its label, glyph, colours and target. */
+  card: CardEntry;
   navigation: DashboardNavigation;
   /**
    * Owned by the dashboard's holder, not by the card: a window turned or resized may move the
    * card to another row, which mounts it afresh, and its entrance must not play again.
    */
   entrance: CardEntrance;
-  gradient: readonly [string, string];
-  glyph: GlyphName;
-  target: CardTarget;
-  label: string;
   onOpen: (navigation: DashboardNavigation, target: CardTarget) => void;
 }
 
@@ -25,8 +22,9 @@ export interface ModernCardProps {
  * One card of the grid. Its entrance (scale v about the centre, opacity clamp(v, 0, 1)) runs
  * once from its first showing; the body under it is built once and never redrawn by it.
  */
-export const ModernCard = memo(function ModernCard(props: ModernCardProps) {
-  const { navigation, entrance, gradient, glyph, target, label, onOpen } = props;
+export const DashboardCard = memo(function DashboardCard(props: DashboardCardProps) {
+  const { card, navigation, entrance, onOpen } = props;
+  const { gradient, glyph, target, label } = card;
 
   useEffect(() => entrance.start(), [entrance]);
 

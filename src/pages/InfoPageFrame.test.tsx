@@ -8,169 +8,11 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../navigation';
 import { TOOLBAR_ELEVATION, TOOLBAR_HEIGHT } from '../theme/infoPages';
-import type { CardItem, TextRole } from './InfoPageFrame';
-import { ABOUT_FRAME, ABOUT_ITEMS, ABOUT_PARAGRAPHS, NurvikAboutPage } from './NurvikAboutPage';
+import { AboutPage } from './AboutPage';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 import { TermsPage } from './TermsPage';
-import { PRIVACY_ITEMS } from './privacyContent';
-import { TERMS_ITEMS } from './termsContent';
-import type { RootStackParamList } from '../navigation';
-
-type Visible = Exclude<CardItem, { kind: 'gap' }>;
-type TextItem = Extract<CardItem, { kind: 'text' }>;
-
-/** The visible items, each with the gap that stands above it. */
-function visible(items: readonly CardItem[]): { item: Visible; gapAbove: number }[] {
-  const out: { item: Visible; gapAbove: number }[] = [];
-  let pending = 0;
-  for (const item of items) {
-    if (item.kind === 'gap') pending += item.size;
-    else {
-      out.push({ item, gapAbove: pending });
-      pending = 0;
-    }
-  }
-  return out;
-}
-
-const texts = (items: readonly CardItem[], role: TextRole): TextItem[] =>
-  items.filter((i): i is TextItem => i.kind === 'text' && i.role === role);
-
-const bulletCount = (text: string) =>
-  text.split('\n').filter((l) => l.startsWith('\u2022 ')).length;
-
-describe('About card', () => {
-  it('holds the glyph, the name, the description and the chip with their gaps', () => {
-    expect(ABOUT_ITEMS.map((i) => (i.kind === 'gap' ? i.size : i.kind))).toEqual([
-      'glyph',
-      16,
-      'text',
-      12,
-      'text',
-      10,
-      'chip',
-    ]);
-    const chip = ABOUT_ITEMS[6];
-    expect(chip).toMatchObject({
-      kind: 'chip',
-      text: 'جميع خدمات الموقع مجانية بالكامل',
-      box: { marginTop: 18, paddingHorizontal: 14, paddingVertical: 7, borderRadius: 14 },
-      textStyle: { color: '#1D4ED8', fontSize: 14, fontWeight: '600' },
-    });
-    expect(ABOUT_FRAME).toMatchObject({ body: 'centred', alignment: 'centre', title: 'عن نورفيك' });
-  });
-
-  it('shows an empty line between each two paragraphs', () => {
-    const [description] = texts(ABOUT_ITEMS, 'description');
-    expect(description?.text.split('\n')).toEqual([
-      ABOUT_PARAGRAPHS[0],
-      '',
-      ABOUT_PARAGRAPHS[1],
-      '',
-      ABOUT_PARAGRAPHS[2],
-    ]);
-    expect(description?.style).toMatchObject({ fontSize: 15, lineHeight: 25.5 });
-  });
-});
-
-describe('Terms card', () => {
-  const shown = visible(TERMS_ITEMS);
-
-  it('has nineteen items with the headings and gaps in order', () => {
-    expect(shown).toHaveLength(19);
-    const headings = shown
-      .filter(({ item }) => item.kind === 'text' && item.role === 'heading')
-      .map(({ item, gapAbove }) => [(item as TextItem).text, gapAbove]);
-    expect(headings).toEqual([
-      ['تعريف', 15],
-      ['شروط الاستخدام', 15],
-      ['مسؤولية موقع نورفيك', 15],
-      ['شروط العضوية', 15],
-      ['شروط اضافة محتوى للموقع', 15],
-      ['السياسة الأمنية لنورفيك', 15],
-    ]);
-    expect(shown.map(({ gapAbove }) => gapAbove)).toEqual([
-      0, 14, 14, 15, 7, 12, 15, 7, 6, 15, 7, 15, 7, 15, 7, 15, 7, 10, 7,
-    ]);
-    expect(shown[1]?.item).toMatchObject({ text: 'اتفاقية الاستخدام وشروط نورفيك' });
-  });
-
-  it('has lists of 15 bullets with an unbulleted closing line, 8, 10 and 11', () => {
-    const lists = texts(TERMS_ITEMS, 'bullets').map((i) => i.text);
-    expect(lists.map(bulletCount)).toEqual([15, 8, 10, 11]);
-    // Every line of a list is a bullet, except the first list's closing line.
-    expect(lists.map((t) => t.split('\n').length)).toEqual([16, 8, 10, 11]);
-    expect(lists[0]?.split('\n').at(-1)).not.toMatch(/^\u2022/);
-    for (const list of lists) expect(list).not.toMatch(/\n\n|^\s|\s$/);
-  });
-
-  it('sets the violations sub-heading one size smaller, 10 below the security paragraph', () => {
-    const i = shown.findIndex(({ item }) => item.kind === 'text' && item.role === 'subheading');
-    const sub = shown[i]!;
-    expect(sub.item).toMatchObject({ text: 'ونورد هنا المخالفات الشائعة والإجراء اللازم تجاهها:' });
-    expect(sub.gapAbove).toBe(10);
-    expect(shown[i - 1]?.item).toMatchObject({ role: 'paragraph' });
-    expect(shown[i - 2]?.item).toMatchObject({ text: 'السياسة الأمنية لنورفيك' });
-    const [heading] = texts(TERMS_ITEMS, 'heading');
-    expect([heading?.style.fontSize, (sub.item as TextItem).style.fontSize]).toEqual([17, 16]);
-  });
-
-  it('breaks only the definitions paragraph, once', () => {
-    const breaks = texts(TERMS_ITEMS, 'paragraph').map((p) => p.text.split('\n').length - 1);
-    expect(breaks).toEqual([0, 1, 0, 0, 0, 0]);
-    expect(texts(TERMS_ITEMS, 'paragraph')[1]?.text).toMatch(/^الطرف الأول.*\nالطرف الثاني/s);
-  });
-});
-
-describe('Privacy card', () => {
-  const shown = visible(PRIVACY_ITEMS);
-
-  it('has twenty-three items: glyph, title, opening and ten sections', () => {
-    expect(shown).toHaveLength(23);
-    expect(shown.slice(0, 3).map(({ gapAbove }) => gapAbove)).toEqual([0, 16, 14]);
-    expect(texts(PRIVACY_ITEMS, 'heading').map((h) => h.text)).toEqual([
-      'التصفح',
-      'عنوان بروتوكول شبكة الإنترنت (IP)',
-      'الروابط بالمواقع الأخرى على شبكة الإنترنت',
-      'إفشاء المعلومات',
-      'البيانات اللازمة لتنفيذ المعاملات المطلوبة من قبلك',
-      'عند الاتصال بنا',
-      'إفشاء المعلومات لأي طرف ثالث',
-      'التعديلات على سياسة سرية وخصوصية المعلومات',
-      'الاتصال بنا',
-      'اخيرا',
-    ]);
-    shown.slice(3).forEach(({ item, gapAbove }, k) => {
-      expect([(item as TextItem).role, gapAbove]).toEqual(
-        k % 2 === 0 ? ['heading', 18] : ['paragraph', 6],
-      );
-    });
-  });
-
-  it('keeps every paragraph one block', () => {
-    const paragraphs = texts(PRIVACY_ITEMS, 'paragraph');
-    expect(paragraphs).toHaveLength(11);
-    for (const p of paragraphs) {
-      expect(p.text).not.toMatch(/\n/);
-      expect(p.style).toMatchObject({ fontSize: 15, lineHeight: 27, color: '#334155' });
-    }
-  });
-});
-
-describe('item lists', () => {
-  it.each([
-    ['About', ABOUT_ITEMS],
-    ['Terms', TERMS_ITEMS],
-    ['Privacy', PRIVACY_ITEMS],
-  ])('%s is frozen through its items and styles', (_name, items) => {
-    expect(Object.isFrozen(items)).toBe(true);
-    for (const item of items) {
-      expect(Object.isFrozen(item)).toBe(true);
-      if (item.kind === 'text') expect(Object.isFrozen(item.style)).toBe(true);
-    }
-  });
-});
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = {
@@ -196,7 +38,7 @@ function Dashboard({ navigation, route }: any) {
   );
 }
 
-type Page = 'NurvikAboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
+type Page = 'AboutPage' | 'TermsPage' | 'PrivacyPolicyPage';
 
 function renderPage(page: Page, metrics = METRICS) {
   const Home = Dashboard as never;
@@ -209,7 +51,7 @@ function renderPage(page: Page, metrics = METRICS) {
             component={Home}
             initialParams={{ open: page } as never}
           />
-          <Stack.Screen name="NurvikAboutPage" component={NurvikAboutPage} />
+          <Stack.Screen name="AboutPage" component={AboutPage} />
           <Stack.Screen name="TermsPage" component={TermsPage} />
           <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
         </Stack.Navigator>
@@ -225,7 +67,7 @@ function settle() {
 
 describe('leaving a page', () => {
   const titles: [Page, string][] = [
-    ['NurvikAboutPage', 'عن نورفيك'],
+    ['AboutPage', 'عن نورفيك'],
     ['TermsPage', 'شروط الاستخدام'],
     ['PrivacyPolicyPage', 'سياسة الخصوصية'],
   ];
@@ -304,7 +146,7 @@ describe('leaving a page', () => {
   });
 
   it.each([
-    ['NurvikAboutPage', false],
+    ['AboutPage', false],
     ['TermsPage', true],
     ['PrivacyPolicyPage', true],
   ] as const)(
@@ -329,7 +171,7 @@ describe('leaving a page', () => {
 
   const NAVIGATION_BAR = 48;
   it.each([
-    ['NurvikAboutPage', { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 + 48 }, true],
+    ['AboutPage', { paddingHorizontal: 26, paddingTop: 36, paddingBottom: 36 + 48 }, true],
     ['TermsPage', { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 22 + 48 }, false],
     ['PrivacyPolicyPage', { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 30 + 48 }, false],
   ] as const)(

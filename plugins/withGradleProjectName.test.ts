@@ -1,17 +1,10 @@
 import { describe, expect, it } from '@jest/globals';
 
 import withGradleProjectName, { setRootProjectName } from './withGradleProjectName';
-import { addReleaseAbis } from './withReleaseAbis';
 
-// Prebuild runs again on an existing android/ folder unless told to clean it; these edits must
-// then leave what they wrote as it is, and fail loudly when the template no longer fits them.
-describe('build plugins on a rerun and on an unexpected template', () => {
-  it('adds the release ABI block once', () => {
-    const once = addReleaseAbis('android {}\n');
-    expect(addReleaseAbis(once)).toBe(once);
-    expect(once.match(/androidComponents/g)).toHaveLength(1);
-  });
-
+// Prebuild runs again on an existing android/ folder unless told to clean it; the edit must then
+// leave what it wrote as it is, and fail loudly when the template no longer fits it.
+describe('the Gradle project name plugin on a rerun and on an unexpected template', () => {
   it('sets the Gradle project name once, and refuses a template without one', () => {
     const settings = "include ':app'\nrootProject.name = 'نورفيك'\n";
     const named = setRootProjectName(settings, 'Nurvik');

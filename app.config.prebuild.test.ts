@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { XML } from 'expo/config-plugins';
 
-import { prebuiltProject, runNode } from '../jest/prebuiltProject';
-import { CHANNEL_ID } from '../src/platform/notifications';
+import { prebuiltProject, runNode } from './jest/prebuiltProject';
+import { CHANNEL_ID } from './src/platform/notifications';
 
 // What a reviewer of a release wants to know, read from the native project that
 // `expo prebuild` writes and from the manifests Gradle merges into it.
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = __dirname;
 const DENSITY_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const TEMPLATE_ABIS = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'];
 

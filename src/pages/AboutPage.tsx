@@ -3,12 +3,12 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { InfoColours, lineHeight } from '../theme/infoPages';
 import { Palette } from '../theme/palette';
 import {
-  InfoPageFrame,
+  type CardItem,
   gap,
   glyphItem,
-  textItem,
-  type CardItem,
+  InfoPageFrame,
   type InfoPageFrameProps,
+  textItem,
 } from './InfoPageFrame';
 
 export const ABOUT_PARAGRAPHS = Object.freeze([
@@ -77,6 +77,6 @@ export const ABOUT_FRAME: InfoPageFrameProps = Object.freeze({
   items: ABOUT_ITEMS,
 });
 
-export function NurvikAboutPage() {
+export function AboutPage() {
   return <InfoPageFrame {...ABOUT_FRAME} />;
 }

@@ -1,32 +1,19 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { PhoneBars } from '../jest/systemBars';
-import type { ConnectionKind } from './platform/types';
-import { SplashScreen } from './main';
-import { OFFLINE_TITLE, RETRY_LABEL } from './splash/OfflineDialog';
-import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
-import { LOADING_LABEL } from './theme/loading';
+import { renderSplashScreen } from '../../jest/splashScreen';
+import type { ConnectionKind } from '../platform/types';
+import { LOADING_LABEL } from '../theme/loading';
+import { OFFLINE_TITLE, RETRY_LABEL } from './OfflineDialog';
+import { SPLASH_WAIT_MS } from './SplashScreenState';
 
 const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();
-jest.mock('./platform/connectivity', () => ({
+jest.mock('../platform/connectivity', () => ({
   connectivity: { currentKind: () => mockCurrentKind() },
 }));
-// The root's other screens are not part of this flow.
-jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('./web/WebViewScreen', () => ({ WebViewScreen: () => null }));
-jest.mock('./pages/NurvikAboutPage', () => ({ NurvikAboutPage: () => null }));
-jest.mock('./pages/TermsPage', () => ({ TermsPage: () => null }));
-jest.mock('./pages/PrivacyPolicyPage', () => ({ PrivacyPolicyPage: () => null }));
 // What TalkBack finds does not move with the scene: its clocks run on the native driver, as on
 // Android, so the waits play none of their frames.
-jest.mock('./motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
+jest.mock('../motion/driver', () => ({ isNativeDriver: () => true, driveOnJsThread: () => {} }));
 
 const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
 
@@ -37,16 +24,9 @@ function sceneImportance(): unknown {
 }
 
 async function renderSplash() {
-  const navigation = { replace: jest.fn(), isFocused: () => true };
-  const view = render(
-    <SplashScreen
-      navigation={navigation as never}
-      route={{ key: 'splash', name: 'SplashScreen' } as never}
-    />,
-    { wrapper: PhoneBars },
-  );
+  const rendered = renderSplashScreen();
   await act(async () => {}); // the glyph font settles
-  return { navigation, view };
+  return rendered;
 }
 
 describe('what TalkBack finds on the splash and its dialog', () => {
