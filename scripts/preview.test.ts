@@ -187,7 +187,10 @@ describe('stopping npm run preview', () => {
         () => {
           const running = processes().filter((p) => !p.zombie);
           return !running.some(
-            (p) => p.pgid === expoGroup || preview.started.some((s) => s.pid === p.pid),
+            (p) =>
+              p.pgid === expoGroup ||
+              // The same id running the same command: not an id the system has since given again.
+              preview.started.some((s) => s.pid === p.pid && s.command === p.command),
           );
         },
         STOP_CAP_MS,
