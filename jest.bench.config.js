@@ -22,6 +22,7 @@ module.exports = {
   ],
   testTimeout: 120000,
   // Only the figures and the final tally: the default reporter's per-file lines and buffering
-  // would interleave with them.
-  reporters: ['summary'],
+  // would interleave with them. The summary reporter names failing tests (name, error, file) only
+  // when more suites ran than its threshold, 20 by default; at 0 it names them on every run.
+  reporters: [['summary', { summaryThreshold: 0 }]],
 };

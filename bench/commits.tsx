@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { type ComponentType, Profiler, type ReactElement, type ReactNode } from 'react';
 
+import { PhoneBars } from '../jest/systemBars';
+
 /** One frame of fake time. */
 export const FRAME_MS = 16;
 
@@ -55,10 +57,14 @@ export interface CountedRender {
   unmount(): void;
 }
 
-/** Renders `element` (inside `wrapper`, left out of the count) and counts its React commits. */
+/**
+ * Renders `element` (inside `wrapper`, left out of the count) and counts its React commits. The
+ * wrapper is by default the root's safe-area provider on a phone, as the app renders every screen
+ * under one: the scenes read the window through its frame.
+ */
 export async function renderCounted(
   element: ReactElement,
-  wrapper?: ComponentType<{ children: ReactNode }>,
+  wrapper: ComponentType<{ children: ReactNode }> = PhoneBars,
 ): Promise<CountedRender> {
   let commits = 0;
   const view = render(

@@ -4,6 +4,7 @@
 //
 //   node scripts/make-assetlinks.mjs <SHA-256 fingerprint>... [--out <file>]
 //                                   (default: dist-site/.well-known/assetlinks.json)
+//   node scripts/make-assetlinks.mjs --help
 //
 // The package name comes from app.json. Each fingerprint is the SHA-256 of a certificate that
 // signs the installed app: 32 bytes in hexadecimal, either separated by colons as
@@ -20,6 +21,19 @@ const DEFAULT_OUT = path.join(root, 'dist-site/.well-known/assetlinks.json');
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 const BARE_FINGERPRINT = /^[0-9A-F]{64}$/;
 const USAGE = 'usage: make-assetlinks.mjs <SHA-256 fingerprint>... [--out <file>]';
+const HELP_FLAGS = Object.freeze(['--help', '-h']);
+const HELP = `${USAGE}
+
+Writes the Digital Asset Links file the site serves at https://HOST/.well-known/assetlinks.json,
+for the package named in app.json.
+
+  <SHA-256 fingerprint>  of a certificate that signs the installed app: AA:BB:… as keytool and
+                         Play Console print it, or AABB… as apksigner prints it. With Play App
+                         Signing give Play's app-signing certificate, and the upload key's too
+                         for sideloaded upload-signed builds.
+  --out <file>           where to write it (default: dist-site/.well-known/assetlinks.json)
+  --help, -h             this text
+`;
 
 /** The fingerprint in the form Android compares (upper case, colons), or null when it is not one. */
 export function normaliseFingerprint(text) {
@@ -49,6 +63,9 @@ function parseArguments(argv) {
     if (argv[i] === '--out') {
       out = argv[++i];
       if (!out) throw new Error(`--out needs a file\n${USAGE}`);
+    } else if (argv[i].startsWith('-')) {
+      // No fingerprint starts with a dash: a mistyped option is named as one.
+      throw new Error(`unknown option: ${argv[i]}\n${USAGE}`);
     } else {
       const fingerprint = normaliseFingerprint(argv[i]);
       if (fingerprint === null) {
@@ -73,8 +90,13 @@ function packageName() {
 }
 
 function run() {
+  const argv = process.argv.slice(2);
+  if (argv.some((arg) => HELP_FLAGS.includes(arg))) {
+    process.stdout.write(HELP);
+    return;
+  }
   try {
-    const { fingerprints, out } = parseArguments(process.argv.slice(2));
+    const { fingerprints, out } = parseArguments(argv);
     const json = `${JSON.stringify(assetLinks(packageName(), fingerprints), null, 2)}\n`;
     mkdirSync(path.dirname(out), { recursive: true });
     writeFileSync(out, json);

@@ -16,14 +16,14 @@ const UPLOAD = 'AB:'.repeat(31) + 'CD';
 /** The release fingerprint as apksigner prints it. */
 const BARE = RELEASE.replaceAll(':', '');
 
-/** Runs the script into a fresh folder; answers its exit status, its error text and the file. */
+/** Runs the script into a fresh folder; answers its exit status, its output and the file. */
 function make(...args: string[]) {
   const dir = mkdtempSync(path.join(tmpdir(), 'assetlinks-'));
   try {
     const out = path.join(dir, '.well-known', 'assetlinks.json');
     const run = spawnSync(process.execPath, [SCRIPT, ...args, '--out', out], { encoding: 'utf8' });
     const file = existsSync(out) ? (JSON.parse(readFileSync(out, 'utf8')) as unknown) : null;
-    return { status: run.status, stderr: run.stderr, file };
+    return { status: run.status, stdout: run.stdout, stderr: run.stderr, file };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -77,10 +77,28 @@ describe('make-assetlinks', () => {
     ['a non-hex byte', [`GG${RELEASE.slice(2)}`]],
     ['a SHA-1 fingerprint', ['AB:'.repeat(19) + 'CD']],
     ['one good and one bad', [RELEASE, 'nonsense']],
+    ['an option it does not know', ['--bogus', RELEASE]],
   ])('refuses %s and writes nothing', (_case, args) => {
     const { status, stderr, file } = make(...args);
     expect(status).toBe(1);
     expect(stderr).toMatch(/fingerprint/);
+    // One line that says what is wrong, then the usage.
+    expect(stderr).toMatch(/^[^\n]+\nusage: make-assetlinks\.mjs [^\n]+\n$/);
+    expect(file).toBeNull();
+  });
+
+  it.each([
+    ['--help', ['--help']],
+    ['-h', ['-h']],
+    ['--help after a fingerprint', [RELEASE, '--help']],
+  ])('with %s prints the usage and writes nothing', (_case, args) => {
+    const { status, stdout, stderr, file } = make(...args);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(
+      /^usage: make-assetlinks\.mjs <SHA-256 fingerprint>\.\.\. \[--out <file>\]\n/,
+    );
+    expect(stdout).toMatch(/--help, -h/);
+    expect(stderr).toBe('');
     expect(file).toBeNull();
   });
 });
