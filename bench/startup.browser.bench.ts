@@ -14,12 +14,16 @@ import {
   writeFloorEntry,
   type Bundle,
 } from './bundles';
+import { exportBlankApp } from './blankApp';
 import { THROTTLES } from './frames';
 import { report, type Figure } from './report';
 
 /** Cold loads per build and CPU throttling rate; each time figure is their median. */
-const LOADS = 7;
+const LOADS = 9;
 const TARGET_MODULES = 400;
+/** The app's first splash drawing against the blank app's first drawing, at each rate. */
+const TARGET_FLOOR_RATIO = 1.3;
+const BLANK = 'blank app';
 const TARGET_ANDROID_SHARE = 0.85;
 
 interface StartUpRecord {
@@ -128,6 +132,9 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
       const { server, url } = await serveFolder(dir);
       builds.push({ name, bundle, server, url });
     }
+    // The floor: the same project with its entry replaced by one view and the title.
+    const blank = exportBlankApp('web', path.join(OUT, 'startup-web-blank'));
+    builds.push({ name: BLANK, bundle: blank.bundle, ...(await serveFolder(blank.dir)) });
     browser = await launchChromium();
   }, 600_000);
 
@@ -141,12 +148,12 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
     for (const build of builds) {
       const r = await load(browser, build.url, 1, true);
       const target = build.name === 'settings on' ? TARGET_MODULES : undefined;
+      const share =
+        build.name === BLANK ? undefined : `${((r.atTitle / r.defined) * 100).toFixed(0)} %`;
       modules.push([
         `${build.name}: module factories run when the splash title is first in the page`,
         `${r.atTitle} of ${r.defined} in the bundle (${definedModules(build.bundle.file)} defined in its file)`,
-        target === undefined
-          ? `${((r.atTitle / r.defined) * 100).toFixed(0)} %`
-          : `target ≤ ${target}: ${verdict(r.atTitle <= target)}`,
+        target === undefined ? share : `target ≤ ${target}: ${verdict(r.atTitle <= target)}`,
       ]);
     }
     report('start-up in Chromium: modules run before the splash first draws', modules);
@@ -161,19 +168,27 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
       }
       const on = times.get('settings on')!;
       const off = times.get('settings off')!;
+      const blank = times.get(BLANK)!;
+      const floorRatio = median(on) / median(blank);
       report(
         `start-up in Chromium, ${throttle}× CPU throttling: navigation start → splash title first painted`,
         [
           ['settings on', ms(on)],
           ['settings off', ms(off)],
+          ['blank app (the floor)', ms(blank)],
           [
             'on / off',
             (median(on) / median(off)).toFixed(2),
             `sooner with the settings on: ${verdict(median(on) < median(off))}`,
           ],
+          [
+            'first splash drawing / blank app’s first drawing',
+            floorRatio.toFixed(2),
+            `target ≤ ${TARGET_FLOOR_RATIO}: ${verdict(floorRatio <= TARGET_FLOOR_RATIO)}`,
+          ],
         ],
       );
-      expect(on.every((t) => t > 0) && off.every((t) => t > 0)).toBe(true);
+      expect([...on, ...off, ...blank].every((t) => t > 0)).toBe(true);
     }
   }, 900_000);
 
