@@ -1,5 +1,5 @@
 import { PhoneBars } from '../jest/systemBars';
-import { SplashScreen } from '../src/main';
+import { SplashScreen } from '../src/MyApp';
 import type { ScreenProps } from '../src/navigation';
 import type { ConnectionKind } from '../src/platform/types';
 import { FRAME_MS, onFakeTime, renderCounted, runFrames } from './commits';

@@ -33,6 +33,8 @@ interface StartUpRecord {
   atTitle: number;
   /** When the frame that first drew the title had been painted, from navigation start. */
   drawnAt: number;
+  /** The same for the animated scene's first frame; the blank app has none. */
+  sceneDrawnAt: number;
 }
 
 /**
@@ -40,7 +42,7 @@ interface StartUpRecord {
  * `countModules`, wraps Metro's module definitions so that every module factory run is counted.
  */
 function recordStartUp(countModules: boolean): void {
-  const record: StartUpRecord = { defined: 0, run: 0, atTitle: -1, drawnAt: -1 };
+  const record: StartUpRecord = { defined: 0, run: 0, atTitle: -1, drawnAt: -1, sceneDrawnAt: -1 };
   Object.assign(window, { __startUpBench: record });
   if (countModules) {
     type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
@@ -61,14 +63,23 @@ function recordStartUp(countModules: boolean): void {
       },
     });
   }
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="splash-title"]')) return;
-    observer.disconnect();
-    record.atTitle = record.run;
-    // A task posted from a frame's callbacks runs once that frame has been painted.
+  // A task posted from a frame's callbacks runs once that frame has been painted.
+  const whenPainted = (then: (at: number) => void) => {
     const painted = new MessageChannel();
-    painted.port1.onmessage = () => (record.drawnAt = performance.now());
+    painted.port1.onmessage = () => then(performance.now());
     requestAnimationFrame(() => painted.port2.postMessage(null));
+  };
+  let scene = false;
+  new MutationObserver((_, observer) => {
+    if (record.atTitle < 0 && document.querySelector('[data-testid="splash-title"]')) {
+      record.atTitle = record.run;
+      whenPainted((at) => (record.drawnAt = at));
+    }
+    if (!scene && document.querySelector('[data-testid="splash-scene"]')) {
+      scene = true;
+      whenPainted((at) => (record.sceneDrawnAt = at));
+    }
+    if (record.atTitle >= 0 && scene) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -78,6 +89,7 @@ async function load(
   url: string,
   throttle: number,
   countModules: boolean,
+  withScene: boolean,
 ): Promise<StartUpRecord> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
@@ -87,8 +99,11 @@ async function load(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url);
     await page.waitForFunction(
-      () => (window as unknown as { __startUpBench: StartUpRecord }).__startUpBench.drawnAt >= 0,
-      null,
+      (scene) => {
+        const r = (window as unknown as { __startUpBench: StartUpRecord }).__startUpBench;
+        return r.drawnAt >= 0 && (!scene || r.sceneDrawnAt >= 0);
+      },
+      withScene,
       { timeout: 60000, polling: 50 },
     );
     return await page.evaluate(
@@ -146,7 +161,7 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
   it('modules run and time to the splash title’s first drawing, settings on and off side by side', async () => {
     const modules: Figure[] = [];
     for (const build of builds) {
-      const r = await load(browser, build.url, 1, true);
+      const r = await load(browser, build.url, 1, true, build.name !== BLANK);
       const target = build.name === 'settings on' ? TARGET_MODULES : undefined;
       const share =
         build.name === BLANK ? undefined : `${((r.atTitle / r.defined) * 100).toFixed(0)} %`;
@@ -160,10 +175,13 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
 
     for (const throttle of THROTTLES) {
       const times = new Map<string, number[]>(builds.map((b) => [b.name, []]));
-      // Alternating, so that a machine growing busier weighs on both builds alike.
+      const scene: number[] = [];
+      // Interleaved, so that a machine growing busier weighs on every build alike.
       for (let i = 0; i < LOADS; i++) {
         for (const build of builds) {
-          times.get(build.name)!.push((await load(browser, build.url, throttle, false)).drawnAt);
+          const r = await load(browser, build.url, throttle, false, build.name === 'settings on');
+          times.get(build.name)!.push(r.drawnAt);
+          if (build.name === 'settings on') scene.push(r.sceneDrawnAt);
         }
       }
       const on = times.get('settings on')!;
@@ -176,6 +194,7 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
           ['settings on', ms(on)],
           ['settings off', ms(off)],
           ['blank app (the floor)', ms(blank)],
+          ['settings on, the animated scene’s first frame', ms(scene)],
           [
             'on / off',
             (median(on) / median(off)).toFixed(2),

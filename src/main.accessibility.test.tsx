@@ -9,7 +9,7 @@ import { AccessibilityInfo, Modal } from 'react-native';
 
 import { PhoneBars } from '../jest/systemBars';
 import type { ConnectionKind } from './platform/types';
-import { SplashScreen } from './main';
+import { SplashScreen } from './MyApp';
 import { OFFLINE_TITLE, RETRY_LABEL } from './splash/OfflineDialog';
 import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 import { LOADING_LABEL } from './theme/loading';

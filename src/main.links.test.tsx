@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
-import { MyApp } from './main';
+import { MyApp } from './MyApp';
 import type { ScreenProps } from './navigation';
 
 const CAR = 'https://nurvik.com/ar/car/12/';

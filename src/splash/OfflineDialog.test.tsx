@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PHONE_METRICS, PhoneBars } from '../../jest/systemBars';
 import type { ConnectionKind } from '../platform/types';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE, OfflineDialog, RETRY_LABEL } from './OfflineDialog';
-import { SplashScreen } from '../main';
+import { SplashScreen } from '../MyApp';
 import { SPLASH_WAIT_MS } from './SplashScreenState';
 
 const mockCurrentKind = jest.fn<Promise<ConnectionKind>, []>();

@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useWindowSize } from '../platform/windowSize';
+import { DirectedView } from '../theme/DirectedView';
+import { GradientDirections as D } from '../theme/gradientDirections';
+import { BACKGROUND_START, PARTICLE_COUNT, particleAt } from './splashSceneMath';
+import { splashStart } from './splashStart';
+import { SplashTitle } from './SplashTitle';
+
+const STOP_LOCATIONS = [0, 0.5, 1] as const;
+const PARTICLES = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);
+
+/**
+ * The splash's scene as it stands when the splash starts, drawn with plain views while the rest of
+ * the app (the navigator, the animated scene, the screens) is still loading: the start colours,
+ * the particles at their first places, and the logo and the title block not yet faded in. The
+ * splash's timeline counts from this frame, so the scene that takes over goes on from here.
+ */
+export function SplashFirstFrame() {
+  const { width, height } = useWindowSize();
+  useLayoutEffect(() => splashStart.mark(), []);
+  return (
+    <DirectedView direction="ltr" style={styles.root} testID="splash-first-frame">
+      <LinearGradient
+        colors={BACKGROUND_START}
+        locations={STOP_LOCATIONS}
+        start={D.topLeft}
+        end={D.bottomRight}
+        style={StyleSheet.absoluteFill}
+      />
+      {PARTICLES.map((i) => {
+        const p = particleAt(i, 0, width, height);
+        const shape = {
+          left: p.left,
+          top: p.top,
+          width: p.diameter,
+          height: p.diameter,
+          borderRadius: p.diameter / 2,
+          opacity: p.opacity,
+        };
+        return <View key={i} style={[styles.particle, shape]} />;
+      })}
+      {/* Still transparent, as the title block is before its clock starts. */}
+      <View style={styles.hiddenTitle} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <SplashTitle />
+      </View>
+    </DirectedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: BACKGROUND_START[0] },
+  particle: {
+    position: 'absolute',
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    boxShadow: '0px 0px 4px 1px rgba(255, 255, 255, 0.3)',
+  },
+  hiddenTitle: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0,
+  },
+});
