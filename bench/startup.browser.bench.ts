@@ -257,6 +257,18 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
       ),
       line('floor: blank app importing the app’s dependencies', floors.android, floors.android),
     ]);
+    // What Hermes maps in before the first frame cannot be seen without a device; the bytecode and
+    // the modules the file holds, against the blank root's, are what is measured here.
+    const blank = exportBlankApp('android', path.join(OUT, 'startup-android-blank')).bundle;
+    const modules = (b: Bundle) => Number(bundledModules(b) ?? NaN);
+    report('Android Hermes bundle against the blank app (the project with its entry replaced)', [
+      [
+        'expo export --platform android, settings on',
+        `${kb(android[0]!.bytes)}, ${modules(android[0]!)} modules bundled`,
+        `${(android[0]!.bytes / blank.bytes).toFixed(2)}× the blank app’s bytecode, ${(modules(android[0]!) / modules(blank)).toFixed(2)}× its modules`,
+      ],
+      ['blank app', `${kb(blank.bytes)}, ${modules(blank)} modules bundled`],
+    ]);
     expect(treeShaken(release)).toBe(true);
   }, 900_000);
 });

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWindowSize } from '../platform/windowSize';
+import { useFirstFrameSize } from '../platform/firstFrameSize';
 import { DirectedView } from '../theme/DirectedView';
 import { GradientDirections as D } from '../theme/gradientDirections';
 import { BACKGROUND_START, PARTICLE_COUNT, particleAt } from './splashSceneMath';
@@ -19,11 +20,14 @@ const PARTICLES = Array.from({ length: PARTICLE_COUNT }, (_, i) => i);
  * splash's timeline counts from this frame, so the scene that takes over goes on from here.
  */
 export function SplashFirstFrame() {
-  const { width, height } = useWindowSize();
+  const { width, height } = useFirstFrameSize();
   useLayoutEffect(() => splashStart.mark(), []);
   return (
     <DirectedView direction="ltr" style={styles.root} testID="splash-first-frame">
+      {/* Light, as the root sets it: the launch screen is gone once this frame is up. */}
+      <StatusBar style="light" />
       <LinearGradient
+        testID="splash-first-background"
         colors={BACKGROUND_START}
         locations={STOP_LOCATIONS}
         start={D.topLeft}
@@ -40,10 +44,17 @@ export function SplashFirstFrame() {
           borderRadius: p.diameter / 2,
           opacity: p.opacity,
         };
-        return <View key={i} style={[styles.particle, shape]} />;
+        return (
+          <View key={i} testID={`splash-first-particle-${i}`} style={[styles.particle, shape]} />
+        );
       })}
       {/* Still transparent, as the title block is before its clock starts. */}
-      <View style={styles.hiddenTitle} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View
+        testID="splash-first-title-block"
+        style={styles.hiddenTitle}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <SplashTitle />
       </View>
     </DirectedView>
