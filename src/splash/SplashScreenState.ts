@@ -6,8 +6,6 @@ import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { ConnectivityQuery } from '../platform/types';
 import { markTime } from './markTime';
 
-export { markTime } from './markTime';
-
 /** How long each attempt shows the bare splash before it asks about the connection. */
 export const SPLASH_WAIT_MS = 4000;
 const LOGO_START_MS = 300;
