@@ -14,6 +14,9 @@ const config: KnipConfig = {
     'bench/**/*.bench.{ts,tsx}',
     'e2e/**/*.e2e.ts',
     'e2e/global{Setup,Teardown}.ts',
+    // The start-up benchmark's floor: a blank root and the hook that makes it the entry, both
+    // handed to Expo CLI by path (bench/blankApp.ts).
+    'bench/blankApp/*.{js,tsx}',
     'jest.*.js',
     'jest/setup.web.ts',
     // Expo config plugins, named by path in app.json; the generators behind `npm run icons`,
@@ -26,8 +29,10 @@ const config: KnipConfig = {
   expo: { config: ['app.json'] },
   ignoreDependencies: [
     // Resolved from inside expo and react-native, at the versions those pin, to bundle and compile
-    // the release bundle as Gradle would (bench/bundles.ts).
+    // the release bundle as Gradle would (bench/bundles.ts), and to give the floor build its entry
+    // (bench/blankApp/replaceEntry.js).
     '@expo/cli',
+    '@expo/config',
     'hermes-compiler',
     // Read from node_modules by path, never imported: the browser build the tests drive and the
     // fonts it is given (scripts/chromium-path.js).

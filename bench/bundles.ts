@@ -64,8 +64,18 @@ export function exportApp(
   rmSync(dir, { recursive: true, force: true });
   const log = expo(['export', '--platform', platform, '--output-dir', dir], env);
   const js = path.join(dir, '_expo/static/js', platform);
-  const file = onlyFile(js, platform === 'web' ? '.js' : '.hbc');
-  return { dir, bundle: { file, bytes: statSync(file).size, log } satisfies Bundle };
+  if (platform === 'android') {
+    const file = onlyFile(js, '.hbc');
+    return { dir, bundle: { file, bytes: statSync(file).size, log } satisfies Bundle };
+  }
+  // The browser build may come in chunks: its file is the one the page loads first, its size
+  // that of every chunk together.
+  const chunks = readdirSync(js).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = chunks.filter((f) => html.includes(`/${f}"`));
+  if (entry.length !== 1) throw new Error(`expected one entry chunk in ${dir}, found ${entry}`);
+  const bytes = chunks.reduce((sum, f) => sum + statSync(path.join(js, f)).size, 0);
+  return { dir, bundle: { file: path.join(js, entry[0]!), bytes, log } satisfies Bundle };
 }
 
 /**

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveFolder } from '../e2e/staticServer';
+import { exportBlankApp } from './blankApp';
 import {
   type Bundle,
   definedModules,
@@ -19,8 +20,11 @@ import { THROTTLES } from './frames';
 import { type Figure, report } from './report';
 
 /** Cold loads per build and CPU throttling rate; each time figure is their median. */
-const LOADS = 7;
+const LOADS = 9;
 const TARGET_MODULES = 400;
+/** The app's first splash drawing against the blank app's first drawing, at each rate. */
+const TARGET_FLOOR_RATIO = 1.3;
+const BLANK = 'blank app';
 const TARGET_ANDROID_SHARE = 0.85;
 
 interface StartUpRecord {
@@ -30,6 +34,8 @@ interface StartUpRecord {
   atTitle: number;
   /** When the frame that first drew the title had been painted, from navigation start. */
   drawnAt: number;
+  /** The same for the animated scene's first frame; the blank app has none. */
+  sceneDrawnAt: number;
 }
 
 /**
@@ -37,7 +43,7 @@ interface StartUpRecord {
  * `countModules`, wraps Metro's module definitions so that every module factory run is counted.
  */
 function recordStartUp(countModules: boolean): void {
-  const record: StartUpRecord = { defined: 0, run: 0, atTitle: -1, drawnAt: -1 };
+  const record: StartUpRecord = { defined: 0, run: 0, atTitle: -1, drawnAt: -1, sceneDrawnAt: -1 };
   Object.assign(window, { __startUpBench: record });
   if (countModules) {
     type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
@@ -58,14 +64,23 @@ function recordStartUp(countModules: boolean): void {
       },
     });
   }
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="splash-title"]')) return;
-    observer.disconnect();
-    record.atTitle = record.run;
-    // A task posted from a frame's callbacks runs once that frame has been painted.
+  // A task posted from a frame's callbacks runs once that frame has been painted.
+  const whenPainted = (then: (at: number) => void) => {
     const painted = new MessageChannel();
-    painted.port1.onmessage = () => (record.drawnAt = performance.now());
+    painted.port1.onmessage = () => then(performance.now());
     requestAnimationFrame(() => painted.port2.postMessage(null));
+  };
+  let scene = false;
+  new MutationObserver((_, observer) => {
+    if (record.atTitle < 0 && document.querySelector('[data-testid="splash-title"]')) {
+      record.atTitle = record.run;
+      whenPainted((at) => (record.drawnAt = at));
+    }
+    if (!scene && document.querySelector('[data-testid="splash-scene"]')) {
+      scene = true;
+      whenPainted((at) => (record.sceneDrawnAt = at));
+    }
+    if (record.atTitle >= 0 && scene) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -75,6 +90,7 @@ async function load(
   url: string,
   throttle: number,
   countModules: boolean,
+  withScene: boolean,
 ): Promise<StartUpRecord> {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
@@ -84,8 +100,11 @@ async function load(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url);
     await page.waitForFunction(
-      () => (window as unknown as { __startUpBench: StartUpRecord }).__startUpBench.drawnAt >= 0,
-      null,
+      (scene) => {
+        const r = (window as unknown as { __startUpBench: StartUpRecord }).__startUpBench;
+        return r.drawnAt >= 0 && (!scene || r.sceneDrawnAt >= 0);
+      },
+      withScene,
       { timeout: 60000, polling: 50 },
     );
     return await page.evaluate(
@@ -129,6 +148,9 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
       const { server, url } = await serveFolder(dir);
       builds.push({ name, bundle, server, url });
     }
+    // The floor: the same project with its entry replaced by one view and the title.
+    const blank = exportBlankApp('web', path.join(OUT, 'startup-web-blank'));
+    builds.push({ name: BLANK, bundle: blank.bundle, ...(await serveFolder(blank.dir)) });
     browser = await launchChromium();
   }, 600_000);
 
@@ -140,41 +162,53 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
   it('modules run and time to the splash title’s first drawing, settings on and off side by side', async () => {
     const modules: Figure[] = [];
     for (const build of builds) {
-      const r = await load(browser, build.url, 1, true);
+      const r = await load(browser, build.url, 1, true, build.name !== BLANK);
       const target = build.name === 'settings on' ? TARGET_MODULES : undefined;
+      const share =
+        build.name === BLANK ? undefined : `${((r.atTitle / r.defined) * 100).toFixed(0)} %`;
       modules.push([
         `${build.name}: module factories run when the splash title is first in the page`,
         `${r.atTitle} of ${r.defined} in the bundle (${definedModules(build.bundle.file)} defined in its file)`,
-        target === undefined
-          ? `${((r.atTitle / r.defined) * 100).toFixed(0)} %`
-          : `target ≤ ${target}: ${verdict(r.atTitle <= target)}`,
+        target === undefined ? share : `target ≤ ${target}: ${verdict(r.atTitle <= target)}`,
       ]);
     }
     report('start-up in Chromium: modules run before the splash first draws', modules);
 
     for (const throttle of THROTTLES) {
       const times = new Map<string, number[]>(builds.map((b) => [b.name, []]));
-      // Alternating, so that a machine growing busier weighs on both builds alike.
+      const scene: number[] = [];
+      // Interleaved, so that a machine growing busier weighs on every build alike.
       for (let i = 0; i < LOADS; i++) {
         for (const build of builds) {
-          times.get(build.name)!.push((await load(browser, build.url, throttle, false)).drawnAt);
+          const r = await load(browser, build.url, throttle, false, build.name === 'settings on');
+          times.get(build.name)!.push(r.drawnAt);
+          if (build.name === 'settings on') scene.push(r.sceneDrawnAt);
         }
       }
       const on = times.get('settings on')!;
       const off = times.get('settings off')!;
+      const blank = times.get(BLANK)!;
+      const floorRatio = median(on) / median(blank);
       report(
         `start-up in Chromium, ${throttle}× CPU throttling: navigation start → splash title first painted`,
         [
           ['settings on', ms(on)],
           ['settings off', ms(off)],
+          ['blank app (the floor)', ms(blank)],
+          ['settings on, the animated scene’s first frame', ms(scene)],
           [
             'on / off',
             (median(on) / median(off)).toFixed(2),
             `sooner with the settings on: ${verdict(median(on) < median(off))}`,
           ],
+          [
+            'first splash drawing / blank app’s first drawing',
+            floorRatio.toFixed(2),
+            `target ≤ ${TARGET_FLOOR_RATIO}: ${verdict(floorRatio <= TARGET_FLOOR_RATIO)}`,
+          ],
         ],
       );
-      expect(on.every((t) => t > 0) && off.every((t) => t > 0)).toBe(true);
+      expect([...on, ...off, ...blank].every((t) => t > 0)).toBe(true);
     }
   }, 900_000);
 
@@ -223,6 +257,18 @@ describe('start-up: what runs before the splash first draws, and the bundles', (
         TARGET_ANDROID_SHARE,
       ),
       line('floor: blank app importing the app’s dependencies', floors.android, floors.android),
+    ]);
+    // What Hermes maps in before the first frame cannot be seen without a device; the bytecode and
+    // the modules the file holds, against the blank root's, are what is measured here.
+    const blank = exportBlankApp('android', path.join(OUT, 'startup-android-blank')).bundle;
+    const modules = (b: Bundle) => Number(bundledModules(b) ?? NaN);
+    report('Android Hermes bundle against the blank app (the project with its entry replaced)', [
+      [
+        'expo export --platform android, settings on',
+        `${kb(android[0]!.bytes)}, ${modules(android[0]!)} modules bundled`,
+        `${(android[0]!.bytes / blank.bytes).toFixed(2)}× the blank app’s bytecode, ${(modules(android[0]!) / modules(blank)).toFixed(2)}× its modules`,
+      ],
+      ['blank app', `${kb(blank.bytes)}, ${modules(blank)} modules bundled`],
     ]);
     expect(treeShaken(release)).toBe(true);
   }, 900_000);

@@ -91,6 +91,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   await options.beforeLoad?.(page);
   await page.goto(new URL(options.search ?? '', baseUrl()).href);
   await page.waitForSelector('#root > *', { state: 'attached' });
+  // The splash's first frame comes before the root, which replaces it once its code has been
+  // fetched, on real time: a test moves the clock or goes offline only once the root is there.
+  await page.waitForSelector('[data-testid="splash-first-frame"]', { state: 'detached' });
   if (options.offline) await context.setOffline(true);
   let closed = false;
   return {

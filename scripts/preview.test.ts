@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from '@jest/globals';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 import path from 'node:path';
+
+import { afterEach, describe, expect, it } from '@jest/globals';
 
 import { previewArgs, previewEnv } from './preview';
 

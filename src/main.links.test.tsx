@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from './main';
+import { AppRoot } from './AppRoot';
 import type { ScreenProps } from './navigation';
 import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 

@@ -58,7 +58,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The entry is loaded by the cases, after this file's mocks and their record exist. */
 function renderApp() {
-  const { AppRoot } = jest.requireActual<typeof import('./main')>('./main');
+  const { AppRoot } = jest.requireActual<typeof import('./AppRoot')>('./AppRoot');
   return render(<AppRoot />);
 }
 
@@ -67,9 +67,12 @@ async function elapse(ms: number) {
 }
 
 describe('what the app loads, and when', () => {
-  it('loads none of those modules with the entry', () => {
+  it('loads none of those modules with the entry or the root', () => {
     mockLoaded.length = 0;
-    jest.isolateModules(() => jest.requireActual('./main'));
+    jest.isolateModules(() => {
+      jest.requireActual('./main');
+      jest.requireActual('./AppRoot');
+    });
     expect(mockLoaded).toEqual([]);
   });
 

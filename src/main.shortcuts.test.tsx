@@ -3,9 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { AppRoot } from './AppRoot';
 import { LAUNCHER_SHORTCUTS, shortcutAddress } from './home/launcherShortcuts';
 import { SITE_ORIGIN } from './links/site';
-import { AppRoot } from './main';
 import type { ScreenProps } from './navigation';
 import { SPLASH_WAIT_MS } from './splash/SplashScreenState';
 

@@ -100,7 +100,7 @@ describe('main', () => {
     expect(release).not.toHaveBeenCalled();
   });
 
-  it('registers the app component at once, and shows the root only after the core has started and the icon fonts are ready', async () => {
+  it('registers the app component at once, shows the splash’s first frame once the core has started, and the root only after that frame and the icon fonts', async () => {
     const core = deferred();
     const fonts = deferred();
     startDefaultApp.mockReturnValue(core.promise);
@@ -109,19 +109,42 @@ describe('main', () => {
     const started = main();
     expect(registered).toHaveBeenCalledTimes(1);
     expect(startDefaultApp).toHaveBeenCalledTimes(1);
+    expect(loadFonts).toHaveBeenCalledTimes(1);
     const Entry = lastEntry();
     const view = render(<Entry />);
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
     expect(release).not.toHaveBeenCalled();
 
+    // The first frame draws no glyph, so it does not wait for the fonts.
     await act(async () => core.resolve());
-    expect(view.toJSON()).toBeNull();
-    expect(loadFonts).toHaveBeenCalledTimes(1);
+    expect(view.getByTestId('splash-first-frame')).toBeOnTheScreen();
+    expect(view.queryByTestId('splash')).toBeNull();
+    expect(release).toHaveBeenCalledTimes(1);
+
+    // That frame painted, the root still waits for the fonts.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(view.getByTestId('splash-first-frame')).toBeOnTheScreen();
+    expect(view.queryByTestId('splash')).toBeNull();
 
     await act(async () => fonts.resolve());
     await expect(started).resolves.toBeUndefined();
     expect(view.getByTestId('splash')).toBeOnTheScreen();
+    expect(view.queryByTestId('splash-first-frame')).toBeNull();
     expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the root only once the first frame has been painted, even with the fonts in', async () => {
+    startDefaultApp.mockResolvedValue(undefined);
+    loadFonts.mockResolvedValue(undefined);
+    const started = main();
+    const Entry = lastEntry();
+    const view = render(<Entry />);
+    await act(async () => {});
+    expect(view.getByTestId('splash-first-frame')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await expect(started).resolves.toBeUndefined();
+    expect(view.getByTestId('splash')).toBeOnTheScreen();
   });
 });

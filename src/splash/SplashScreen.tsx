@@ -6,7 +6,8 @@ import type { ScreenProps } from '../navigation';
 import { useRedraws, useStateHolder } from '../state/useStateHolder';
 import { DirectedView } from '../theme/DirectedView';
 import { SplashScene } from './SplashScene';
-import { markTime, SplashScreenState } from './SplashScreenState';
+import { SplashScreenState } from './SplashScreenState';
+import { splashStart } from './splashStart';
 
 // The offline dialog is needed only once the first wait is over, and only when offline: a require
 // inside the loader, not an import, so that its code does not run before the splash's first frame.
@@ -16,11 +17,14 @@ const loadOfflineDialog = () =>
 
 /** The first screen: the animated scene while it waits, tests the connection and hands over. */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  // Its first wait and its clocks' delayed starts count from the splash's first frame.
+  const [start] = useState(() => splashStart.takeTimers());
   const state = useStateHolder(
     () =>
       new SplashScreenState({
         navigation: { replace: (name) => navigation.replace(name) },
         isOnScreen: () => navigation.isFocused(),
+        timers: start.timers,
       }),
   );
   useRedraws(state);
@@ -30,10 +34,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   if (offline !== null && OfflineDialog === undefined) setOfflineDialog(() => loadOfflineDialog());
 
   useLayoutEffect(() => {
-    markTime('splash-mount');
+    splashStart.mark();
     state.startAnimations();
     void state.navigateToHome();
-  }, [state]);
+    start.settle();
+  }, [state, start]);
 
   return (
     <DirectedView direction="ltr" style={styles.splash} testID="splash">

@@ -3,6 +3,7 @@ import { MotionCurve } from '../motion/MotionCurve';
 import { connectivity as defaultConnectivity } from '../platform/connectivity';
 import type { ConnectivityQuery } from '../platform/types';
 import { StateHolder } from '../state/StateHolder';
+import { markTime } from './markTime';
 
 /** How long each attempt shows the bare splash before it asks about the connection. */
 export const SPLASH_WAIT_MS = 4000;
@@ -39,14 +40,6 @@ const realTimers: SplashTimers = Object.freeze({
   // Looked up per call so a replaced global timer (tests, the browser's fake clock) is honoured.
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
 });
-
-/** A User Timing mark, read by the browser benchmark and tests; absent platforms skip it. */
-export function markTime(name: string): void {
-  const clock = globalThis.performance;
-  if (typeof clock?.mark !== 'function') return;
-  // Taken from `now()` so that a replaced clock (a test's fake one) places the mark too.
-  clock.mark(name, { startTime: clock.now() });
-}
 
 /** The splash's clocks, its derived values and its wait-test-hand-over flow. */
 export class SplashScreenState extends StateHolder {
