@@ -58,7 +58,7 @@ function setUp({ screenReader = false } = {}) {
   const state = new _WebViewScreenState({
     shareSheet: sheet.sheet,
     now: () => now,
-    screenReader: { isRunning: () => screenReader },
+    screenReader: { isRunning: () => screenReader, announce: () => undefined },
   });
   const rendered = render(
     <WebContentView url={`${SITE}/ar/`} handlers={state.handlers} pageScript={WEB_SHARE_SCRIPT} />,
