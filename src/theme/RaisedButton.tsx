@@ -37,7 +37,7 @@ export function RaisedButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isBusy, disabled: isBusy }}
+      aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       android_ripple={RIPPLE}

@@ -324,6 +324,18 @@ describe('a retry the user can see and hear', () => {
     expect(announced).toHaveLength(2);
   });
 
+  it('holds a reload that fails before the call returns as long as any other', () => {
+    const { state, view, fail, announced } = setUp();
+    fail(CARS, OFFLINE);
+    view.reload.mockImplementationOnce(() => fail(CARS, OFFLINE));
+    state._retryLoad();
+    expect(state._isRetryingLoad).toBe(true);
+    jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
+    expect(state._isRetryingLoad).toBe(false);
+    expect(state._loadFailure).toBe('offline');
+    expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
+  });
+
   it('shows the reload of a connection come back the same way', () => {
     const { state, connection, fail, announced } = setUp();
     fail(CARS, OFFLINE);

@@ -207,15 +207,22 @@ export class LoadFailureWatch {
   /** Reloads the failed page, the panel showing it does. */
   private reloadShown(): void {
     const failure = this.failure!;
-    if (!this.deps.reload()) return;
-    failure.reloaded = true;
-    // A failed reload still on show gives way to the new one.
+    // A failed reload still on show gives way to the new one. The retry is on show before the
+    // reload is asked for: a web view may report its failure before the call returns.
     this.stopRetry();
-    this.retryShown = {
+    const retry: Retry = {
       timer: setTimeout(() => this.onRetryShownLongEnough(), MIN_RETRY_SHOWN_MS),
       shownLongEnough: false,
       failedAgain: false,
     };
+    this.retryShown = retry;
+    const wasReloaded = failure.reloaded;
+    failure.reloaded = true;
+    if (!this.deps.reload()) {
+      failure.reloaded = wasReloaded;
+      this.stopRetry();
+      return;
+    }
     this.deps.announce(RETRYING_LABEL);
     this.deps.changed();
   }
