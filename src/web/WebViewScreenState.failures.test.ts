@@ -196,6 +196,9 @@ describe('when the connection comes back', () => {
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(state._loadFailure).toBe('offline');
+    // Offline again: nothing changes, nothing is redrawn.
+    connection.report('none');
+    expect(redraws).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -336,6 +339,22 @@ describe('a retry the user can see and hear', () => {
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
   });
 
+  it('says nothing of a page that simply loads after a failure, with no retry', () => {
+    const { fail, load, announced } = setUp();
+    fail(CARS, NO_HOST);
+    load(START);
+    expect(announced).toEqual([]);
+  });
+
+  it('reloads once when the connection comes back while a retry is still loading', () => {
+    const { state, view, connection, fail } = setUp();
+    fail(CARS, OFFLINE);
+    connection.report('none');
+    state._retryLoad();
+    connection.report('wifi');
+    expect(view.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the reload of a connection come back the same way', () => {
     const { state, connection, fail, announced } = setUp();
     fail(CARS, OFFLINE);
@@ -355,6 +374,16 @@ describe('a retry the user can see and hear', () => {
     jest.runAllTimers();
     expect(announced).toEqual([RETRYING]);
     expect(redraws).not.toHaveBeenCalled();
+  });
+
+  it('does not say a page loaded whose screen went while it loaded', () => {
+    const { state, fail, announced } = setUp();
+    fail(CARS, NO_HOST);
+    state._retryLoad();
+    state.handlers.onLoadStart(CARS);
+    state.dispose();
+    state.handlers.onLoadStop(CARS);
+    expect(announced).toEqual([RETRYING]);
   });
 
   it('does nothing without a web view to reload', () => {
@@ -391,6 +420,16 @@ describe('what leaves the panel alone, and what takes it away', () => {
     expect(state._loadFailure).toBeNull();
   });
 
+  it('a start that names no address is another page; a stop that names none is not', () => {
+    // The browser build reports its frame's loads without their address.
+    const { state, fail } = setUp();
+    fail(CARS, NO_HOST);
+    state.handlers.onLoadStop(undefined);
+    expect(state._loadFailure).toBe('unreachable');
+    state.handlers.onLoadStart(undefined);
+    expect(state._loadFailure).toBeNull();
+  });
+
   it("another address's start takes the panel away at once", () => {
     const { state, watching, fail } = setUp();
     fail(CARS, NO_HOST);
@@ -402,7 +441,7 @@ describe('what leaves the panel alone, and what takes it away', () => {
   it('a connection report that comes after its watch ended is ignored', () => {
     // A connection service that still delivers a report it had under way when the watch ended.
     const late: ((kind: ConnectionKind) => void)[] = [];
-    const { state, view, fail } = setUp();
+    const view = controller(async () => true);
     const stale = new _WebViewScreenState({
       url: START,
       links: fakeLinks().links,
@@ -415,8 +454,6 @@ describe('what leaves the panel alone, and what takes it away', () => {
       },
       screenReader: { isRunning: () => false, announce: () => undefined },
     });
-    void state;
-    void fail;
     stale.handlers.onCreated(view);
     stale.handlers.onLoadStop(CARS);
     stale.handlers.onLoadError({ url: CARS, ...OFFLINE });
@@ -452,11 +489,12 @@ describe('a page the app may not show in the clear', () => {
     expect(state._loadFailure).toBe('cleartext');
   });
 
-  it('is not called offline when the device was offline before', () => {
+  it('is not called offline when the device was offline before, and ends the watch', () => {
     const { state, connection, watching, fail } = setUp();
-    fail(CARS, NO_HOST);
+    fail(PLAIN, NO_HOST);
     connection.report('none');
-    fail(PLAIN, CLEARTEXT);
+    // The same address refused in the clear (a reload, a redirect back to it): no stop between.
+    state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
     expect(state._loadFailure).toBe('cleartext');
     expect(watching()).toBe(0);
   });
@@ -471,6 +509,23 @@ describe('a page the app may not show in the clear', () => {
     links.open.mockRejectedValueOnce(new Error('no activity'));
     await state._openFailedPageInBrowser();
     expect(shown).toEqual(['لا يوجد متصفح لفتح الصفحة']);
+  });
+
+  it('opens nothing without an address, and says nothing once the screen has gone', async () => {
+    const links = fakeLinks().links;
+    const { state, shown } = setUp({ links });
+    await state._openFailedPageInBrowser();
+    state.handlers.onLoadError(CLEARTEXT);
+    await state._openFailedPageInBrowser();
+    expect(links.open).not.toHaveBeenCalled();
+    state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
+    let refuse!: (error: Error) => void;
+    links.open.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    const opening = state._openFailedPageInBrowser();
+    state.dispose();
+    refuse(new Error('no activity'));
+    await opening;
+    expect(shown).toEqual([]);
   });
 
   it('back leaves it as usual', async () => {

@@ -22,7 +22,10 @@ export const MIN_RETRY_SHOWN_MS = 800;
 
 interface Failure {
   kind: LoadFailureKind;
-  /** The address that failed; null once the user has gone back from it. */
+  /**
+   * The address that failed, whose own stop and start belong to the failure; null once the user
+   * has gone back from it (whatever comes next is another page).
+   */
   url: string | null;
   /** The address that failed, for the phone's browser. */
   readonly address: string | null;
@@ -146,9 +149,10 @@ export class LoadFailureWatch {
 
   /** Hands the page the app may not show to the phone's browser; says so when none takes it. */
   async openInBrowser(): Promise<void> {
-    const address = this.failure?.address ?? null;
+    // Nothing to open: no panel, or a failure the web view named no address for.
+    const address = this.failure?.address;
+    if (typeof address !== 'string') return;
     try {
-      if (address === null) throw new Error('no address');
       await this.deps.links.open(address);
     } catch {
       if (!this.isClosed) this.deps.tell(NO_BROWSER_MESSAGE);
@@ -157,16 +161,13 @@ export class LoadFailureWatch {
 
   /** The user goes back from the failed page: whatever comes next is another page. */
   leaving(): void {
-    const failure = this.failure;
-    if (!failure) return;
-    failure.url = null;
-    failure.reloaded = true;
+    if (this.failure) this.failure.url = null;
   }
 
   /** A new web view takes the failed one's place: it shows no failure. */
   reset(): void {
     this.isAwaitingLoadedPage = false;
-    if (this.failure) this.clear();
+    this.clear();
   }
 
   /** The screen has gone: the watch ends, and nothing is shown, said or reloaded after. */
@@ -179,8 +180,8 @@ export class LoadFailureWatch {
   }
 
   private onConnection(kind: ConnectionKind): void {
-    const failure = this.failure;
-    if (!failure) return;
+    // A watch runs only while a failure shows: clearing the failure ends it.
+    const failure = this.failure!;
     if (kind === 'none') {
       failure.sawOffline = true;
       if (failure.kind !== 'offline') {
@@ -216,20 +217,20 @@ export class LoadFailureWatch {
       failedAgain: false,
     };
     this.retryShown = retry;
-    const wasReloaded = failure.reloaded;
-    failure.reloaded = true;
     if (!this.deps.reload()) {
-      failure.reloaded = wasReloaded;
       this.stopRetry();
       return;
     }
+    // From here the failed address's start is the reload's (unless the reload has already
+    // failed again, and a new failure stands in this one's place).
+    failure.reloaded = true;
     this.deps.announce(RETRYING_LABEL);
     this.deps.changed();
   }
 
   private onRetryShownLongEnough(): void {
-    const retry = this.retryShown;
-    if (retry === null) return;
+    // Its timer goes with the retry: it fires only while this retry shows.
+    const retry = this.retryShown!;
     retry.shownLongEnough = true;
     if (retry.failedAgain) this.endRetry();
   }

@@ -26,6 +26,8 @@ describe('secureSiteLink', () => {
     `http://evil.example/?u=http://${HOST}/`,
     `http://user@${HOST}/`,
     `http://${HOST}:8080/ar/`,
+    // A port only at the authority's end.
+    `http://${HOST.slice(0, 3)}:80${HOST.slice(3)}/`,
     `http:/${HOST}/ar/`,
     `ftp://${HOST}/`,
     `x http://${HOST}/`,
