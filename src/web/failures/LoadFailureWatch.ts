@@ -119,10 +119,13 @@ export class LoadFailureWatch {
     else retry.failedAgain = true;
   }
 
-  /** A page started loading (the adapter passes on no start of a page that failed at once). */
+  /**
+   * A page started loading (the adapter passes on no start of a page that failed at once). A
+   * start that names no address is never the failed one's.
+   */
   started(url?: string): void {
     const failure = this.failure;
-    if (failure && (failure.reloaded || url === undefined || url !== failure.url)) {
+    if (failure && (failure.reloaded || url !== failure.url)) {
       this.isAwaitingLoadedPage = this.retryShown !== null;
       this.clear();
     }
