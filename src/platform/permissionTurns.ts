@@ -75,21 +75,24 @@ export function createPermissionTurns(waitMs: number = PERMISSION_WAIT_MS): Perm
       });
     },
     openWebView(onOpen: () => void): () => void {
-      let state: 'waiting' | 'open' | 'closed' = 'waiting';
+      let isOpen = false;
+      let isClosed = false;
       const open = () => {
-        state = 'open';
+        isOpen = true;
         openViews++;
         onOpen();
       };
       if (running) viewsWaiting.add(open);
       else open();
       return () => {
-        if (state === 'waiting') viewsWaiting.delete(open);
-        if (state === 'open') {
+        if (isClosed) return;
+        isClosed = true;
+        // Still waiting: it never opens.
+        viewsWaiting.delete(open);
+        if (isOpen) {
           openViews--;
           advance();
         }
-        state = 'closed';
       };
     },
   });

@@ -330,6 +330,10 @@ describe('what the sheet is given of a long share', () => {
     expect(content!.message.length).toBeLessThanOrEqual(MAX_SHARE_TEXT_LENGTH);
   });
 
+  it.each([null, undefined, 7, { length: 1 }])('refuses a URL that is no text: %p', (url) => {
+    expect(shareSheetContent({ id: ID, title: 't', text: 'x', url })).toBeNull();
+  });
+
   it('leaves a text that fits exactly as it is', () => {
     const text = 'x'.repeat(MAX_SHARE_TEXT_LENGTH);
     expect(shareSheetContent({ id: ID, title: '', text, url: '' })).toEqual({ message: text });
