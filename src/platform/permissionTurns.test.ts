@@ -87,6 +87,11 @@ describe('permission turns and web views', () => {
     await flush();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(dropped).not.toHaveBeenCalled();
+    // The view that was dropped counts for nothing: the one open still holds later turns back.
+    const next = jest.fn(async () => undefined);
+    void turns.take(next);
+    await flush();
+    expect(next).not.toHaveBeenCalled();
   });
 
   it('a turn given up whose answer then comes late does not end the turn running then', async () => {
