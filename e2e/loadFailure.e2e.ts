@@ -63,6 +63,12 @@ describe('a page that cannot load in the browser build', () => {
     await advance(page, 100);
     await panel.waitFor({ state: 'detached' });
     await page.frameLocator('iframe[data-testid="web-content"]').locator('#site-title').waitFor();
+    // The reload of the connection come back ends in the page, and the screen reader hears so
+    // (once the frame reports its load, which comes on the browser's own time).
+    await page.waitForFunction(
+      () =>
+        document.getElementById('screen-reader-announcements')?.textContent === 'تم تحميل الصفحة',
+    );
   });
 
   it('keeps its texts and its retry within reach at font scale 2', async () => {
