@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
@@ -257,6 +257,36 @@ describe('the native project prebuild writes', () => {
     expect(conflicts).toEqual([]);
     expect(merged['android:maxSdkVersion']).toBe('28');
     expect(merged['tools:node']).toBeUndefined();
+  });
+
+  it('lets only the development builds load cleartext http:// pages', async () => {
+    // From Android 9 (the app targets far later) a manifest that says nothing refuses cleartext:
+    // a release build must say nothing, nor let any library or network security file say it.
+    const cleartext = (e: Element) =>
+      attrs(e)['android:usesCleartextTraffic'] ?? attrs(e)['android:networkSecurityConfig'];
+    expect(cleartext(app.manifest.application![0]!)).toBeUndefined();
+    for (const library of libraries) {
+      for (const application of library.manifest.manifest.application ?? []) {
+        expect([library.dir, cleartext(application)]).toEqual([library.dir, undefined]);
+      }
+    }
+    expect(file('app/build.gradle')).not.toMatch(/cleartext|networkSecurity/i);
+    // No network security configuration among the app's XML resources.
+    expect(readdirSync(path.join(android, 'app/src/main/res/xml')).sort()).toEqual([
+      'data_extraction_rules.xml',
+      'shortcuts.xml',
+    ]);
+    // Metro serves the development builds' JavaScript over http: they alone allow it.
+    const variants = readdirSync(path.join(android, 'app/src')).sort();
+    expect(variants).toEqual(['debug', 'debugOptimized', 'main']);
+    for (const variant of ['debug', 'debugOptimized']) {
+      const manifest = await readManifest(
+        path.join(android, `app/src/${variant}/AndroidManifest.xml`),
+      );
+      expect(attrs(manifest.manifest.application![0]!)['android:usesCleartextTraffic']).toBe(
+        'true',
+      );
+    }
   });
 
   it('ships arm ABIs only in release builds, for every library, and keeps R8 off', () => {

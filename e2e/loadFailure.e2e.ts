@@ -38,15 +38,37 @@ describe('a page that cannot load in the browser build', () => {
     await expect(page.getByTestId('web-loading').count()).resolves.toBe(0);
     await shot(page, 'web-load-failure');
 
-    // Still offline, the retry brings the panel straight back.
-    await page.getByRole('button', { name: RETRY_LABEL }).click();
+    // Still offline, the reload fails at once: the retry still shows for a moment that it tries,
+    // and the screen reader hears it, then the outcome; the panel has its button again.
+    const retry = page.getByTestId('load-failure-retry');
+    const announced = page.locator('#screen-reader-announcements[aria-live="polite"]');
+    await retry.click();
+    await expect(retry.getAttribute('aria-busy')).resolves.toBe('true');
+    await expect(retry.textContent()).resolves.toBe('جارٍ إعادة المحاولة…');
+    await page.getByTestId('load-failure-retry-progress').waitFor({ state: 'visible' });
+    await expect(announced.textContent()).resolves.toBe('جارٍ إعادة المحاولة…');
     await advance(page, 100);
+    await expect(retry.getAttribute('aria-busy')).resolves.toBe('true');
+    await shot(page, 'web-load-failure-retrying');
+    await advance(page, 800);
+    await page.getByRole('button', { name: RETRY_LABEL }).waitFor({ state: 'visible' });
+    await expect(retry.getAttribute('aria-busy')).resolves.not.toBe('true');
+    await expect(page.getByTestId('load-failure-retry-progress').count()).resolves.toBe(0);
+    await expect(announced.textContent()).resolves.toBe(
+      'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت',
+    );
     await panel.waitFor({ state: 'visible' });
 
     await page.context().setOffline(false);
     await advance(page, 100);
     await panel.waitFor({ state: 'detached' });
     await page.frameLocator('iframe[data-testid="web-content"]').locator('#site-title').waitFor();
+    // The reload of the connection come back ends in the page, and the screen reader hears so
+    // (once the frame reports its load, which comes on the browser's own time).
+    await page.waitForFunction(
+      () =>
+        document.getElementById('screen-reader-announcements')?.textContent === 'تم تحميل الصفحة',
+    );
   });
 
   it('keeps its texts and its retry within reach at font scale 2', async () => {

@@ -132,15 +132,89 @@ describe('react-native-webview permission patch across web views', () => {
     );
     // The one listener gives the answer to the view whose request was shown, then lets the next
     // waiting view ask, and stays registered while a request is on screen.
+    expect(source()).toContain(
+      'private static final PermissionListener permissionAnswers = RNCWebChromeClient::answerShownAsker;',
+    );
     const answers = javaBlock(
       source(),
-      'private static final PermissionListener permissionAnswers',
+      'static boolean answerShownAsker(int requestCode, String[] permissions, int[] grantResults)',
     );
     expect(answers).toContain(
-      'RNCWebChromeClient asker = askerShown; askerShown = null; if (asker != null) { asker.webviewPermissionsListener.onRequestPermissionsResult(requestCode, permissions, grantResults); }',
+      'mainThread.removeCallbacks(giveUpShownAsker); askerShown = null; asker.webviewPermissionsListener.onRequestPermissionsResult(requestCode, permissions, grantResults);',
     );
     expect(answers).toContain(
-      'while (askerShown == null && !askersWaiting.isEmpty()) { RNCWebChromeClient next = askersWaiting.poll(); next.permissionsRequestShown = false; next.requestPermissions(new ArrayList<>(next.pendingPermissions)); } return askerShown == null;',
+      'while (askerShown == null && !askersWaiting.isEmpty()) { RNCWebChromeClient next = askersWaiting.poll(); next.permissionsRequestShown = false; next.askOrSettle(new ArrayList<>(next.pendingPermissions)); } return askerShown == null;',
+    );
+  });
+});
+
+describe('react-native-webview patch for a permission answer that never comes', () => {
+  const flat = (file: string) =>
+    fs
+      .readFileSync(file, 'utf8')
+      .replace(/\/\/.*$/gm, '')
+      .replace(/\s+/g, ' ');
+
+  it('gives the request on screen up after a bounded time, with the current grant state', () => {
+    const source = flat(CHROME_CLIENT);
+    expect(source).toContain('static final long PERMISSION_ANSWER_WAIT_MS = 30_000;');
+    expect(source).toContain(
+      'private static final Handler mainThread = new Handler(Looper.getMainLooper());',
+    );
+    // Each request put on screen starts its own wait.
+    expect(javaBlock(source, 'private synchronized void requestPermissions(')).toContain(
+      'askerShown = this; mainThread.removeCallbacks(giveUpShownAsker); mainThread.postDelayed(giveUpShownAsker, PERMISSION_ANSWER_WAIT_MS); activity.requestPermissions(',
+    );
+    // Given up, the request counts as cancelled (no results): the listener then answers the page
+    // with what is granted now, frees the slot and serves the next asker.
+    expect(javaBlock(source, 'private static final Runnable giveUpShownAsker')).toBe(
+      '{ RNCWebChromeClient asker = askerShown; if (asker != null) { answerShownAsker(asker.permissionRequestCode, new String[0], new int[0]); } }',
+    );
+    // An answer that comes late, or is another asker's, is not the shown request's.
+    const answers = javaBlock(source, 'static boolean answerShownAsker(');
+    expect(answers).toMatch(
+      /^\{ RNCWebChromeClient asker = askerShown; if \(asker == null \|\| requestCode != asker.permissionRequestCode\) \{ return askerShown == null; \} mainThread.removeCallbacks\(giveUpShownAsker\);/,
+    );
+  });
+
+  it('answers the page instead of ending the app when a turn comes with no activity to ask from', () => {
+    const source = flat(CHROME_CLIENT);
+    expect(javaBlock(source, 'private void askOrSettle(List<String> permissions)')).toBe(
+      '{ try { requestPermissions(permissions); } catch (IllegalStateException noActivity) { pendingPermissions.clear(); webviewPermissionsListener.onRequestPermissionsResult(permissionRequestCode, new String[0], new int[0]); } }',
+    );
+    const listener = javaBlock(source, 'private PermissionListener webviewPermissionsListener');
+    expect(listener).toContain(
+      'if (!pendingPermissions.isEmpty()) { askOrSettle(new ArrayList<>(pendingPermissions)); return false; }',
+    );
+    expect(listener).not.toMatch(/[^.]requestPermissions\(pendingPermissions\)/);
+  });
+
+  it('drops a destroyed or replaced web view from the queue, and answers none of its pages', () => {
+    const release = javaBlock(flat(CHROME_CLIENT), 'public void release()');
+    expect(release).toBe(
+      '{ askersWaiting.remove(this); pendingPermissions.clear(); geolocationPermissionCallback = null; geolocationPermissionOrigin = null; permissionRequest = null; grantedPermissions = null; }',
+    );
+    const view = flat(path.join(SOURCES, 'RNCWebView.java'));
+    expect(javaBlock(view, 'public void destroy()')).toMatch(
+      /if \(mWebChromeClient instanceof RNCWebChromeClient\) \{ \(\(RNCWebChromeClient\) mWebChromeClient\).release\(\); \} super.destroy\(\);/,
+    );
+    expect(javaBlock(view, 'public void setWebChromeClient(WebChromeClient client)')).toMatch(
+      /^\{ if \(mWebChromeClient instanceof RNCWebChromeClient && mWebChromeClient != client\) \{ \(\(RNCWebChromeClient\) mWebChromeClient\).release\(\); \} this.mWebChromeClient = client;/,
+    );
+  });
+
+  it("never lets the library's storage prompt for downloads take a web view's answer", () => {
+    const listener = javaBlock(
+      flat(path.join(SOURCES, 'RNCWebViewModuleImpl.java')),
+      'private PermissionListener getWebviewFileDownloaderPermissionListener(',
+    );
+    // Its own answer: it stays the activity's listener while a web view's request is on screen.
+    expect(listener).toMatch(
+      /case FILE_DOWNLOAD_PERMISSION_REQUEST: \{ downloadAnswered = true;[^]*return !RNCWebChromeClient.isAnswerAwaited\(\); \}/,
+    );
+    // Any other answer goes to the web view that asked.
+    expect(listener).toContain(
+      'return RNCWebChromeClient.answerShownAsker(requestCode, permissions, grantResults) && downloadAnswered; } private boolean downloadAnswered = false; };',
     );
   });
 });

@@ -1,7 +1,14 @@
-import { createPermissionTurns, PERMISSION_WAIT_MS } from './permissionTurns';
+import { createPermissionTurns, PERMISSION_WAIT_MS, type PermissionTurns } from './permissionTurns';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+/** No turn runs: a web view opens at once (and is closed straight away again). */
+const isFree = (turns: PermissionTurns) => {
+  let opened = false;
+  turns.openWebView(() => (opened = true))();
+  return opened;
 };
 
 describe('permission turns', () => {
@@ -19,14 +26,14 @@ describe('permission turns', () => {
     const both = Promise.all([ask('a'), ask('b')]);
     await flush();
     expect(log).toEqual(['ask a']);
-    expect(turns.isFree()).toBe(false);
+    expect(isFree(turns)).toBe(false);
     ends[0]!();
     await flush();
     expect(log).toEqual(['ask a', 'end a', 'ask b']);
     ends[1]!();
     await both;
     await flush();
-    expect(turns.isFree()).toBe(true);
+    expect(isFree(turns)).toBe(true);
   });
 });
 
@@ -80,6 +87,35 @@ describe('permission turns and web views', () => {
     await flush();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(dropped).not.toHaveBeenCalled();
+    // The view that was dropped counts for nothing: the one open still holds later turns back.
+    const next = jest.fn(async () => undefined);
+    void turns.take(next);
+    await flush();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a turn given up whose answer then comes late does not end the turn running then', async () => {
+    jest.useFakeTimers();
+    const turns = createPermissionTurns(PERMISSION_WAIT_MS);
+    let lateAnswer!: () => void;
+    const first = turns.take(() => new Promise<void>((resolve) => (lateAnswer = resolve)));
+    let secondAnswer!: () => void;
+    const second = jest.fn(() => new Promise<void>((resolve) => (secondAnswer = resolve)));
+    const secondDone = turns.take(second);
+    const third = jest.fn(async () => undefined);
+    void turns.take(third);
+    jest.advanceTimersByTime(PERMISSION_WAIT_MS);
+    expect(second).toHaveBeenCalledTimes(1);
+    // The first prompt's answer comes after all, while the second turn runs.
+    lateAnswer();
+    await first;
+    await flush();
+    expect(third).not.toHaveBeenCalled();
+    expect(isFree(turns)).toBe(false);
+    secondAnswer();
+    await secondDone;
+    await flush();
+    expect(third).toHaveBeenCalledTimes(1);
   });
 
   it('an ask that throws ends its turn', async () => {
@@ -90,6 +126,6 @@ describe('permission turns and web views', () => {
       }),
     ).rejects.toThrow('no activity');
     await flush();
-    expect(turns.isFree()).toBe(true);
+    expect(isFree(turns)).toBe(true);
   });
 });

@@ -19,10 +19,6 @@ export interface PermissionTurns {
    * the wait and `onOpen` never runs.
    */
   openWebView(onOpen: () => void): () => void;
-  /** True while no turn runs or waits. */
-  isFree(): boolean;
-  /** Resolves once no turn runs or waits. */
-  whenFree(): Promise<void>;
 }
 
 /**
@@ -35,11 +31,8 @@ export const PERMISSION_WAIT_MS = 15_000;
 export function createPermissionTurns(waitMs: number = PERMISSION_WAIT_MS): PermissionTurns {
   const turns: (() => void)[] = [];
   const viewsWaiting = new Set<() => void>();
-  const freeWaiters: (() => void)[] = [];
   let running = false;
   let openViews = 0;
-
-  const isFree = () => !running && turns.length === 0;
 
   // Web views go first: the user has opened the screen and is looking at it, while a turn (the
   // notification prompt) can as well come when they are back on the dashboard.
@@ -53,8 +46,6 @@ export function createPermissionTurns(waitMs: number = PERMISSION_WAIT_MS): Perm
     if (next) {
       running = true;
       next();
-    } else if (isFree()) {
-      for (const wake of freeWaiters.splice(0)) wake();
     }
   };
 
@@ -84,26 +75,26 @@ export function createPermissionTurns(waitMs: number = PERMISSION_WAIT_MS): Perm
       });
     },
     openWebView(onOpen: () => void): () => void {
-      let state: 'waiting' | 'open' | 'closed' = 'waiting';
+      let isOpen = false;
+      let isClosed = false;
       const open = () => {
-        state = 'open';
+        isOpen = true;
         openViews++;
         onOpen();
       };
       if (running) viewsWaiting.add(open);
       else open();
       return () => {
-        if (state === 'waiting') viewsWaiting.delete(open);
-        if (state === 'open') {
+        if (isClosed) return;
+        isClosed = true;
+        // Still waiting: it never opens.
+        viewsWaiting.delete(open);
+        if (isOpen) {
           openViews--;
           advance();
         }
-        state = 'closed';
       };
     },
-    isFree,
-    whenFree: () =>
-      isFree() ? Promise.resolve() : new Promise<void>((resolve) => freeWaiters.push(resolve)),
   });
 }
 

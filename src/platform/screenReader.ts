@@ -20,4 +20,7 @@ export const screenReader: ScreenReader = Object.freeze({
     if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
   },
   isRunning: () => running,
+  announce(text: string) {
+    AccessibilityInfo.announceForAccessibility(text);
+  },
 });

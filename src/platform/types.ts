@@ -215,6 +215,8 @@ export interface ScreenReader {
    * touch on the view that the app could see.
    */
   isRunning(): boolean;
+  /** Has the screen reader say `text` now, where no view's own label changes to say it. */
+  announce(text: string): void;
 }
 
 /** How the platform draws and lays out where a screen has to do one thing or the other. */

@@ -34,9 +34,10 @@ function FrameWebContentView({ url, handlers }: WebContentViewProps) {
   const controller = useMemo<WebController>(() => {
     const open = (frame: HTMLIFrameElement, url: string) => {
       frame.src = url;
-      handlers.onLoadStart();
+      // As the web view reports a load that fails at once: its error, and no start.
       const offline = offlineError(url);
       if (offline) handlers.onLoadError(offline);
+      else handlers.onLoadStart();
     };
     return {
       canGoBack: () => Promise.resolve(frameRef.current ? false : undefined),

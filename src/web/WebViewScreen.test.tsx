@@ -8,13 +8,21 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Share, StyleSheet, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  DeviceEventEmitter,
+  Share,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
 import type { RootStackParamList } from '../navigation';
 import { outsideLinks } from '../platform/links';
 import { LOADING_LABEL } from '../theme/loading';
+import { MIN_RETRY_SHOWN_MS } from './failures/LoadFailureWatch';
 import { MESSAGE_BAR_MS } from './MessageBar';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -421,6 +429,49 @@ describe('WebViewScreen when a page fails to load', () => {
     expect(view.reload).not.toHaveBeenCalled();
     act(() => listener({ type: 'wifi', isConnected: true }));
     expect(view.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows and says that the retry is trying, then gives the button back when it fails again', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderApp();
+    const view = failOffline();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    const busy = screen.getByTestId('load-failure-retry');
+    expect(busy).toHaveTextContent('جارٍ إعادة المحاولة…');
+    expect(busy).toBeBusy();
+    expect(screen.getByTestId('load-failure-retry-progress')).toBeTruthy();
+    expect(announce).toHaveBeenLastCalledWith('جارٍ إعادة المحاولة…');
+    // Offline still: the reload fails at once, and the panel keeps saying it tries a moment.
+    failOffline();
+    expect(screen.getByTestId('load-failure-retry')).toBeBusy();
+    act(() => jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS));
+    expect(screen.getByTestId('load-failure-retry')).not.toBeBusy();
+    expect(screen.queryByTestId('load-failure-retry-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeEnabled();
+    expect(announce).toHaveBeenLastCalledWith('تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت');
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    announce.mockRestore();
+  });
+
+  it("offers the phone's browser for a page refused in the clear, with a message if none takes it", async () => {
+    renderApp();
+    const view = lastMockWebView();
+    const plain = 'http://example.com/page';
+    act(() => (view.props.onLoad as (e: unknown) => void)(event({ url: plain, loading: false })));
+    act(() =>
+      (view.props.onError as (e: unknown) => void)(
+        event({ url: plain, code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }),
+      ),
+    );
+    expect(screen.getByTestId('load-failure-line')).toHaveTextContent(
+      'هذه الصفحة غير آمنة ولا يمكن فتحها داخل التطبيق',
+    );
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    jest.mocked(outsideLinks.open).mockRejectedValueOnce(new Error('no browser'));
+    fireEvent.press(screen.getByRole('button', { name: 'فتح في المتصفح' }));
+    await flush();
+    expect(outsideLinks.open).toHaveBeenLastCalledWith(plain);
+    expect(screen.getByText('لا يوجد متصفح لفتح الصفحة')).toBeTruthy();
   });
 
   it('lets back close the screen from a first page that failed', async () => {

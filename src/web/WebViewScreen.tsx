@@ -12,8 +12,8 @@ import { DirectedView } from '../theme/DirectedView';
 import { RETRY_LABEL } from '../theme/labels';
 import { LOADING_ACCESSIBILITY } from '../theme/loading';
 import { Palette } from '../theme/palette';
-import { DOWNLOAD_TEXTS } from './downloadTexts';
-import { LoadFailurePanel } from './LoadFailurePanel';
+import { DOWNLOAD_TEXTS } from './failures/downloadTexts';
+import { LoadFailurePanel } from './failures/LoadFailurePanel';
 import { MessageBar } from './MessageBar';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
@@ -113,7 +113,13 @@ function FailurePanel({ state }: { state: _WebViewScreenState }) {
   const kind = state._loadFailure;
   if (kind === null) return null;
   return (
-    <LoadFailurePanel kind={kind} retryLabel={RETRY_LABEL} onRetry={() => state._retryLoad()} />
+    <LoadFailurePanel
+      kind={kind}
+      retryLabel={RETRY_LABEL}
+      isRetrying={state._isRetryingLoad}
+      onRetry={() => state._retryLoad()}
+      onOpenInBrowser={() => void state._openFailedPageInBrowser()}
+    />
   );
 }
 

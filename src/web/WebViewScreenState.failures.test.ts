@@ -1,12 +1,15 @@
 import { controller, fakeLinks, fakeMessages } from '../../jest/webScreenState';
-import type { ConnectionKind, ConnectivityWatch, LoadError } from '../platform/types';
-import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
-import { type LoadFailureKind } from './loadFailure';
+import { SITE_ORIGIN } from '../links/site';
+import type { ConnectionKind, ConnectivityWatch, LoadError, OutsideLinks } from '../platform/types';
+import { DOWNLOAD_FAILURE_MESSAGE } from './failures/downloadTexts';
+import { type LoadFailureKind } from './failures/loadFailureKind';
+import { MIN_RETRY_SHOWN_MS } from './failures/LoadFailureWatch';
 import { _WebViewScreenState } from './WebViewScreenState';
 
 // A page that fails to load, through the screen's holder with a fake web view (its events in the
 // order the library sends them) and a fake connection.
 
+const SITE_HOST = SITE_ORIGIN.slice('https://'.length);
 const START = 'https://nurvik.com/ar/';
 const CARS = 'https://nurvik.com/ar/cars/';
 
@@ -25,14 +28,16 @@ function fakeConnection() {
   return { connection, watching: () => watchers.size };
 }
 
-function setUp() {
+function setUp({ links = fakeLinks().links }: { links?: OutsideLinks } = {}) {
   const { connection, watching } = fakeConnection();
   const { messages, shown } = fakeMessages();
+  const announced: string[] = [];
   const state = new _WebViewScreenState({
     url: START,
-    links: fakeLinks().links,
+    links,
     messages,
     connectivity: connection,
+    screenReader: { isRunning: () => false, announce: (text) => announced.push(text) },
   });
   const view = controller(async () => true);
   state.handlers.onCreated(view);
@@ -48,7 +53,7 @@ function setUp() {
     state.handlers.onLoadStop(url);
     state.handlers.onLoadError({ url, ...error });
   };
-  return { state, view, connection, watching, shown, redraws, load, fail };
+  return { state, view, connection, watching, shown, announced, redraws, load, fail };
 }
 
 const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
@@ -121,11 +126,15 @@ describe("the panel's retry", () => {
   });
 
   it('shows the panel again when the retry fails too', () => {
+    jest.useFakeTimers();
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
     state._retryLoad();
     fail(CARS, { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' });
     expect(state._loadFailure).toBe('timeout');
+    // Once the retry has shown that it ran, its button is back.
+    jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
+    jest.useRealTimers();
     state._retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
@@ -187,6 +196,9 @@ describe('when the connection comes back', () => {
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(state._loadFailure).toBe('offline');
+    // Offline again: nothing changes, nothing is redrawn.
+    connection.report('none');
+    expect(redraws).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -250,5 +262,291 @@ describe('a download the web view cannot take', () => {
     state.handlers.onDownloadFailed?.();
     expect(shown).toEqual([DOWNLOAD_FAILURE_MESSAGE]);
     expect(DOWNLOAD_FAILURE_MESSAGE).toBe('تعذر تنزيل الملف');
+  });
+});
+
+describe('a retry the user can see and hear', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const RETRYING = 'جارٍ إعادة المحاولة…';
+
+  it('is busy at once, and a retry that fails at once stays busy for a readable moment', () => {
+    const { state, view, fail, announced, redraws } = setUp();
+    fail(CARS, OFFLINE);
+    redraws.mockClear();
+    state._retryLoad();
+    expect(state._isRetryingLoad).toBe(true);
+    expect(redraws).toHaveBeenCalled();
+    expect(announced).toEqual([RETRYING]);
+    // Still offline: the reload fails within milliseconds.
+    fail(CARS, OFFLINE);
+    expect(state._isRetryingLoad).toBe(true);
+    // A second tap while it runs reloads nothing more.
+    state._retryLoad();
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS - 1);
+    expect(state._isRetryingLoad).toBe(true);
+    redraws.mockClear();
+    jest.advanceTimersByTime(1);
+    // The panel has its button again, and TalkBack hears why.
+    expect(state._isRetryingLoad).toBe(false);
+    expect(state._loadFailure).toBe('offline');
+    expect(redraws).toHaveBeenCalled();
+    expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
+    state._retryLoad();
+    expect(view.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays busy until a slow reload fails, then says what failed this time', () => {
+    const { state, fail, announced } = setUp();
+    fail(CARS, NO_HOST);
+    state._retryLoad();
+    jest.advanceTimersByTime(5000);
+    expect(state._isRetryingLoad).toBe(true);
+    fail(CARS, { code: -8, description: 'net::ERR_TIMED_OUT' });
+    expect(state._isRetryingLoad).toBe(false);
+    expect(state._loadFailure).toBe('timeout');
+    expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: انتهت مهلة الاتصال']);
+  });
+
+  it('ends with the page: the panel goes as it commits, and TalkBack hears it loaded', () => {
+    const { state, fail, announced } = setUp();
+    fail(CARS, NO_HOST);
+    state._retryLoad();
+    state.handlers.onLoadStart(CARS);
+    expect(state._loadFailure).toBeNull();
+    expect(state._isRetryingLoad).toBe(false);
+    expect(announced).toEqual([RETRYING]);
+    state.handlers.onLoadStop(CARS);
+    expect(announced).toEqual([RETRYING, 'تم تحميل الصفحة']);
+    // Nothing more is said for later pages, nor by the timer.
+    jest.runAllTimers();
+    state.handlers.onLoadStart(START);
+    state.handlers.onLoadStop(START);
+    expect(announced).toHaveLength(2);
+  });
+
+  it('holds a reload that fails before the call returns as long as any other', () => {
+    const { state, view, fail, announced } = setUp();
+    fail(CARS, OFFLINE);
+    view.reload.mockImplementationOnce(() => fail(CARS, OFFLINE));
+    state._retryLoad();
+    expect(state._isRetryingLoad).toBe(true);
+    jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
+    expect(state._isRetryingLoad).toBe(false);
+    expect(state._loadFailure).toBe('offline');
+    expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
+  });
+
+  it('says nothing of a page that simply loads after a failure, with no retry', () => {
+    const { fail, load, announced } = setUp();
+    fail(CARS, NO_HOST);
+    load(START);
+    expect(announced).toEqual([]);
+  });
+
+  it('reloads once when the connection comes back while a retry is still loading', () => {
+    const { state, view, connection, fail } = setUp();
+    fail(CARS, OFFLINE);
+    connection.report('none');
+    state._retryLoad();
+    connection.report('wifi');
+    expect(view.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the reload of a connection come back the same way', () => {
+    const { state, connection, fail, announced } = setUp();
+    fail(CARS, OFFLINE);
+    connection.report('none');
+    connection.report('wifi');
+    expect(state._isRetryingLoad).toBe(true);
+    expect(announced).toEqual([RETRYING]);
+  });
+
+  it('says and redraws nothing after the screen has gone', () => {
+    const { state, fail, announced, redraws } = setUp();
+    fail(CARS, OFFLINE);
+    state._retryLoad();
+    fail(CARS, OFFLINE);
+    state.dispose();
+    redraws.mockClear();
+    jest.runAllTimers();
+    expect(announced).toEqual([RETRYING]);
+    expect(redraws).not.toHaveBeenCalled();
+  });
+
+  it('does not say a page loaded whose screen went while it loaded', () => {
+    const { state, fail, announced } = setUp();
+    fail(CARS, NO_HOST);
+    state._retryLoad();
+    state.handlers.onLoadStart(CARS);
+    state.dispose();
+    state.handlers.onLoadStop(CARS);
+    expect(announced).toEqual([RETRYING]);
+  });
+
+  it('does nothing without a web view to reload', () => {
+    const { state, fail, announced } = setUp();
+    fail(CARS, NO_HOST);
+    state.handlers.onRendererGone(CARS);
+    fail(CARS, NO_HOST);
+    state._retryLoad();
+    expect(state._isRetryingLoad).toBe(false);
+    expect(announced).toEqual([]);
+  });
+});
+
+describe('what leaves the panel alone, and what takes it away', () => {
+  it('an aborted load starts no connection watch and leaves a shown panel as it is', () => {
+    const { state, watching, fail } = setUp();
+    fail(CARS, { code: -1, description: 'net::ERR_ABORTED' });
+    expect(watching()).toBe(0);
+    fail(CARS, NO_HOST);
+    state.handlers.onLoadError({ url: CARS, code: -1, description: 'net::ERR_ABORTED' });
+    expect(state._loadFailure).toBe('unreachable');
+    expect(watching()).toBe(1);
+    // The failed address is still the panel's: its own stop keeps it.
+    state.handlers.onLoadStop(CARS);
+    expect(state._loadFailure).toBe('unreachable');
+  });
+
+  it('back to an entry of the same address takes the panel away', async () => {
+    const { state, load, fail } = setUp();
+    load(CARS);
+    fail(CARS, NO_HOST);
+    await state._onBack();
+    state.handlers.onLoadStop(CARS);
+    expect(state._loadFailure).toBeNull();
+  });
+
+  it('a start that names no address is another page; a stop that names none is not', () => {
+    // The browser build reports its frame's loads without their address.
+    const { state, fail } = setUp();
+    fail(CARS, NO_HOST);
+    state.handlers.onLoadStop(undefined);
+    expect(state._loadFailure).toBe('unreachable');
+    state.handlers.onLoadStart(undefined);
+    expect(state._loadFailure).toBeNull();
+  });
+
+  it("another address's start takes the panel away at once", () => {
+    const { state, watching, fail } = setUp();
+    fail(CARS, NO_HOST);
+    state.handlers.onLoadStart(START);
+    expect(state._loadFailure).toBeNull();
+    expect(watching()).toBe(0);
+  });
+
+  it('a connection report that comes after its watch ended is ignored', () => {
+    // A connection service that still delivers a report it had under way when the watch ended.
+    const late: ((kind: ConnectionKind) => void)[] = [];
+    const view = controller(async () => true);
+    const stale = new _WebViewScreenState({
+      url: START,
+      links: fakeLinks().links,
+      messages: fakeMessages().messages,
+      connectivity: {
+        watch: (onKind) => {
+          late.push(onKind);
+          return () => undefined;
+        },
+      },
+      screenReader: { isRunning: () => false, announce: () => undefined },
+    });
+    stale.handlers.onCreated(view);
+    stale.handlers.onLoadStop(CARS);
+    stale.handlers.onLoadError({ url: CARS, ...OFFLINE });
+    late[0]!('none');
+    late[0]!('wifi');
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    // The watch has ended with that reload; the panel still shows until the page starts.
+    late[0]!('none');
+    late[0]!('wifi');
+    expect(view.reload).toHaveBeenCalledTimes(1);
+    stale.handlers.onLoadStop(CARS);
+    stale.handlers.onLoadError({ url: CARS, ...NO_HOST });
+    // A new failure has a watch of its own; the old one's reports still count for nothing.
+    expect(late).toHaveLength(2);
+    late[0]!('none');
+    expect(stale._loadFailure).toBe('unreachable');
+    late[1]!('none');
+    expect(stale._loadFailure).toBe('offline');
+    stale.dispose();
+  });
+});
+
+describe('a page the app may not show in the clear', () => {
+  const CLEARTEXT = { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' };
+  const PLAIN = 'http://example.com/page';
+
+  it('gets a panel of its own that watches no connection', () => {
+    const { state, watching, connection, fail } = setUp();
+    fail(PLAIN, CLEARTEXT);
+    expect(state._loadFailure).toBe('cleartext');
+    expect(watching()).toBe(0);
+    connection.report('none');
+    expect(state._loadFailure).toBe('cleartext');
+  });
+
+  it('is not called offline when the device was offline before, and ends the watch', () => {
+    const { state, connection, watching, fail } = setUp();
+    fail(PLAIN, NO_HOST);
+    connection.report('none');
+    // The same address refused in the clear (a reload, a redirect back to it): no stop between.
+    state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
+    expect(state._loadFailure).toBe('cleartext');
+    expect(watching()).toBe(0);
+  });
+
+  it("hands the link to the phone's browser, and says so when no browser takes it", async () => {
+    const links = fakeLinks().links;
+    const { state, fail, shown } = setUp({ links });
+    fail(PLAIN, CLEARTEXT);
+    await state._openFailedPageInBrowser();
+    expect(links.open).toHaveBeenCalledWith(PLAIN);
+    expect(shown).toEqual([]);
+    links.open.mockRejectedValueOnce(new Error('no activity'));
+    await state._openFailedPageInBrowser();
+    expect(shown).toEqual(['لا يوجد متصفح لفتح الصفحة']);
+  });
+
+  it('opens nothing without an address, and says nothing once the screen has gone', async () => {
+    const links = fakeLinks().links;
+    const { state, shown } = setUp({ links });
+    await state._openFailedPageInBrowser();
+    state.handlers.onLoadError(CLEARTEXT);
+    await state._openFailedPageInBrowser();
+    expect(links.open).not.toHaveBeenCalled();
+    state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
+    let refuse!: (error: Error) => void;
+    links.open.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    const opening = state._openFailedPageInBrowser();
+    state.dispose();
+    refuse(new Error('no activity'));
+    await opening;
+    expect(shown).toEqual([]);
+  });
+
+  it('back leaves it as usual', async () => {
+    const { state, view, load, fail } = setUp();
+    load(START);
+    fail(PLAIN, CLEARTEXT);
+    await expect(state._onBack()).resolves.toBe(false);
+    expect(view.goBack).toHaveBeenCalledTimes(1);
+    state.handlers.onLoadStop(START);
+    expect(state._loadFailure).toBeNull();
+  });
+
+  it("loads a plain link to the site's own host over https instead", () => {
+    const { state, view } = setUp();
+    const page = { isMainFrame: true, hasGesture: true };
+    expect(state.handlers.onShouldStartLoad(`http://${SITE_HOST}/ar/cars/?p=2`, page)).toBe(false);
+    expect(view.loadUrl).toHaveBeenCalledWith(`${SITE_ORIGIN}/ar/cars/?p=2`);
+    // Another host's plain page, or the site's in a frame, goes its way (to the panel above).
+    expect(state.handlers.onShouldStartLoad(PLAIN, page)).toBe(true);
+    const frame = { isMainFrame: false, hasGesture: false };
+    expect(state.handlers.onShouldStartLoad(`http://${SITE_HOST}/ad`, frame)).toBe(true);
+    expect(view.loadUrl).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,13 +18,16 @@ import type {
 import { StateHolder } from '../state/StateHolder';
 import { cutText } from '../theme/cutText';
 import { RETRY_LABEL } from '../theme/labels';
-import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
 import {
   EXTERNAL_PREFIXES,
   LINK_FAILURE_MESSAGE,
   normaliseUrlText,
   startsWithAnyPrefix,
 } from './externalLinks';
+import { DOWNLOAD_FAILURE_MESSAGE } from './failures/downloadTexts';
+import type { LoadFailureKind } from './failures/loadFailureKind';
+import { LoadFailureWatch } from './failures/LoadFailureWatch';
+import { secureSiteLink } from './failures/secureSiteLink';
 import { GestureChain, type LinkActor } from './gestureChain';
 import { HandOverQueue } from './HandOverQueue';
 import { isWebLink } from './intentUri';
@@ -34,8 +37,6 @@ import {
   type LinkAttempt,
   linkAttempts,
 } from './linkAttempts';
-import type { LoadFailureKind } from './loadFailure';
-import { LoadFailures } from './LoadFailures';
 import { MessageBarController } from './MessageBarController';
 import { isRefusedScheme, linkScheme, MAX_LINK_LENGTH, navigationTarget } from './navigationTarget';
 import { RendererLosses } from './rendererLosses';
@@ -67,7 +68,7 @@ export interface WebViewScreenDeps {
   permissions?: PermissionTurns;
   shareSheet?: ShareSheet;
   connectivity?: ConnectivityWatch;
-  screenReader?: Pick<ScreenReader, 'isRunning'>;
+  screenReader?: Pick<ScreenReader, 'isRunning' | 'announce'>;
 }
 
 /** An outside link waiting for its hand-over. */
@@ -108,7 +109,7 @@ export class _WebViewScreenState extends StateHolder {
   private readonly _handOvers: HandOverQueue<HandOver>;
   private readonly _losses: RendererLosses;
   private readonly _shares: WebShareRequests;
-  private readonly _failures: LoadFailures;
+  private readonly _failures: LoadFailureWatch;
   /**
    * The intent fallback loaded last, until the user leaves its page by a tap or by back: the
    * same intent sent again from there is not loaded again.
@@ -138,15 +139,18 @@ export class _WebViewScreenState extends StateHolder {
       now,
       screenReaderRunning: () => reader.isRunning(),
     });
-    this._failures = new LoadFailures(
-      deps.connectivity ?? connectivity,
-      () => this._redraw(),
-      () => {
+    this._failures = new LoadFailureWatch({
+      connectivity: deps.connectivity ?? connectivity,
+      changed: () => this._redraw(),
+      reload: () => {
         const controller = this._webController;
         controller?.reload();
         return controller !== null;
       },
-    );
+      announce: (text) => reader.announce(text),
+      links: this._links,
+      tell: (message) => this.messages.show(message),
+    });
     this.handlers = Object.freeze({
       onCreated: (controller: WebController) => this._onWebViewCreated(controller),
       onLoadStart: (url?: string) => this._onLoadStart(url),
@@ -198,10 +202,20 @@ export class _WebViewScreenState extends StateHolder {
     this._redraw();
   }
 
+  /** The panel shows that the failed page is loading again. */
+  get _isRetryingLoad(): boolean {
+    return this._failures.isRetrying;
+  }
+
   /** The panel's retry: the failed address again, in its place in the history. */
   _retryLoad(): void {
     if (this.isDisposed) return;
     this._failures.retry();
+  }
+
+  /** The panel's way out for a page the app may not show: the phone's browser. */
+  _openFailedPageInBrowser(): Promise<void> {
+    return this._failures.openInBrowser();
   }
 
   /** A file the web view could not download (a page's blob: or data: file). */
@@ -306,13 +320,21 @@ export class _WebViewScreenState extends StateHolder {
       // The user has gone on to another page: an intent sent from there is a new one.
       if (target === 'page') this._fallbackTaken = null;
     }
-    if (target === 'page') return true;
+    if (target === 'page') return !this._loadedSecurely(url, origin);
     const actor = this._gestures.actorOf(origin);
     if (actor !== null) {
       const mayLoad = origin.isMainFrame && (actor === 'user' || this._gestures.mayLoadForPage());
       this._handOvers.request({ url, mayLoad, actor, left: this._pageLinksLeft }, actor === 'user');
     }
     return false;
+  }
+
+  /** A plain http:// link to the site, loaded over https instead (the app shows no cleartext). */
+  private _loadedSecurely(url: string, origin: NavigationOrigin): boolean {
+    const secure = origin.isMainFrame ? secureSiteLink(url) : null;
+    if (secure === null || this._webController === null) return false;
+    this._webController.loadUrl(secure);
+    return true;
   }
 
   /** Runs one link's hand-over; a link of the page's that back has overtaken is dropped. */

@@ -58,7 +58,7 @@ function setUp({ screenReader = false } = {}) {
   const state = new _WebViewScreenState({
     shareSheet: sheet.sheet,
     now: () => now,
-    screenReader: { isRunning: () => screenReader },
+    screenReader: { isRunning: () => screenReader, announce: () => undefined },
   });
   const rendered = render(
     <WebContentView url={`${SITE}/ar/`} handlers={state.handlers} pageScript={WEB_SHARE_SCRIPT} />,
@@ -302,6 +302,36 @@ describe('what the sheet is given of a long share', () => {
     await post(view, request({ url: `${AD}?q=${'x'.repeat(MAX_SHARE_TEXT_LENGTH)}` }));
     expect(answers(view)).toEqual([[ID, 'TypeError']]);
     expect(shown).toEqual([]);
+  });
+
+  /** A URL of the ad page exactly `length` units long. */
+  const urlOf = (length: number) => {
+    const head = `${AD}?q=`;
+    return head + 'x'.repeat(length - head.length);
+  };
+
+  it('refuses a URL of exactly the limit, which leaves no room for the line it stands on', () => {
+    const url = urlOf(MAX_SHARE_TEXT_LENGTH);
+    expect(shareSheetContent({ id: ID, title: 't', text: '', url })).toBeNull();
+    expect(shareSheetContent({ id: ID, title: '', text: '', url: url.slice(0, -1) })).toEqual({
+      message: url.slice(0, -1),
+    });
+  });
+
+  it.each<[number, string, string]>([
+    // [URL length, text, what stands before the URL]
+    [MAX_SHARE_TEXT_LENGTH - 1, 'سيارة', ''],
+    [MAX_SHARE_TEXT_LENGTH - 2, 'سيارة', '…\n'],
+    [MAX_SHARE_TEXT_LENGTH - 2, 'س', 'س\n'],
+  ])('fits a URL of %d units with a text into the limit, the URL whole', (length, text, before) => {
+    const url = urlOf(length);
+    const content = shareSheetContent({ id: ID, title: '', text, url });
+    expect(content).toEqual({ message: before + url });
+    expect(content!.message.length).toBeLessThanOrEqual(MAX_SHARE_TEXT_LENGTH);
+  });
+
+  it.each([null, undefined, 7, { length: 1 }])('refuses a URL that is no text: %p', (url) => {
+    expect(shareSheetContent({ id: ID, title: 't', text: 'x', url })).toBeNull();
   });
 
   it('leaves a text that fits exactly as it is', () => {

@@ -67,11 +67,6 @@ export interface ShareGate {
   screenReaderRunning(): boolean;
 }
 
-const NO_SCREEN_READER: ShareGate = Object.freeze({
-  now: () => Date.now(),
-  screenReaderRunning: () => false,
-});
-
 /**
  * Answers the share requests of the pages in one web view with the system's share sheet, one
  * sheet at a time. Only a frame of the site's origin may ask, and only it is answered: another
@@ -86,8 +81,8 @@ export class WebShareRequests {
 
   constructor(
     private readonly _sheet: ShareSheet,
-    private readonly _origin: string = SHARE_ORIGIN,
-    private readonly _gate: ShareGate = NO_SCREEN_READER,
+    private readonly _origin: string,
+    private readonly _gate: ShareGate,
   ) {}
 
   /** The user touched the web view (a script cannot make this). */

@@ -1,4 +1,4 @@
-import type { DownloadTexts } from '../platform/types';
+import type { DownloadTexts } from '../../platform/types';
 
 /** The system's toasts for the web view's downloads. */
 export const DOWNLOAD_TEXTS: DownloadTexts = Object.freeze({

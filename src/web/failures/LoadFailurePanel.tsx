@@ -1,29 +1,42 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { screenReader } from '../platform/screenReader';
-import { DirectedView } from '../theme/DirectedView';
-import { Glyph } from '../theme/Glyph';
-import { Palette } from '../theme/palette';
-import { RaisedButton } from '../theme/RaisedButton';
+import { screenReader } from '../../platform/screenReader';
+import { DirectedView } from '../../theme/DirectedView';
+import { Glyph } from '../../theme/Glyph';
+import { Palette } from '../../theme/palette';
+import { RaisedButton } from '../../theme/RaisedButton';
 import {
   LOAD_FAILURE_GLYPHS,
   LOAD_FAILURE_LINES,
   LOAD_FAILURE_TITLE,
   type LoadFailureKind,
-} from './loadFailure';
+  OPEN_IN_BROWSER_LABEL,
+  RETRYING_LABEL,
+} from './loadFailureKind';
 
-interface Props {
+export interface LoadFailurePanelProps {
   kind: LoadFailureKind;
   retryLabel: string;
+  /** The retry is loading the page again: its button is busy. */
+  isRetrying?: boolean;
   onRetry: () => void;
+  /** For a page the app may not show (`cleartext`), in place of the retry. */
+  onOpenInBrowser: () => void;
 }
 
 /**
- * Covers a page that failed to load: what happened, in the app's words, and a retry. It fills
- * the page's place between the system bars; with a large font size it scrolls.
+ * Covers a page that failed to load: what happened, in the app's words, and a retry (or, for a
+ * page the app may not show at all, the phone's browser). It fills the page's place between the
+ * system bars; with a large font size it scrolls.
  */
-export function LoadFailurePanel({ kind, retryLabel, onRetry }: Props) {
+export function LoadFailurePanel({
+  kind,
+  retryLabel,
+  isRetrying = false,
+  onRetry,
+  onOpenInBrowser,
+}: LoadFailurePanelProps) {
   const title = useRef<Text>(null);
   // TalkBack is taken to the news: the page it was reading is gone.
   useEffect(() => screenReader.focus(title.current), []);
@@ -40,13 +53,24 @@ export function LoadFailurePanel({ kind, retryLabel, onRetry }: Props) {
         <Text testID="load-failure-line" style={styles.line} selectable={false}>
           {LOAD_FAILURE_LINES[kind]}
         </Text>
-        <RaisedButton
-          testID="load-failure-retry"
-          label={retryLabel}
-          color={Palette.brandBlue}
-          onPress={onRetry}
-          style={styles.button}
-        />
+        {kind === 'cleartext' ? (
+          <RaisedButton
+            testID="load-failure-browser"
+            label={OPEN_IN_BROWSER_LABEL}
+            color={Palette.brandBlue}
+            onPress={onOpenInBrowser}
+            style={styles.button}
+          />
+        ) : (
+          <RaisedButton
+            testID="load-failure-retry"
+            label={isRetrying ? RETRYING_LABEL : retryLabel}
+            isBusy={isRetrying}
+            color={Palette.brandBlue}
+            onPress={onRetry}
+            style={styles.button}
+          />
+        )}
       </ScrollView>
     </DirectedView>
   );

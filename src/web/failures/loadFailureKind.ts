@@ -1,8 +1,9 @@
-import type { LoadError } from '../platform/types';
-import type { GlyphName } from '../theme/glyphTable';
+import type { LoadError } from '../../platform/types';
+import type { GlyphName } from '../../theme/glyphTable';
 
 /** Why the page failed to load, as the user is told. */
-export type LoadFailureKind = 'offline' | 'unreachable' | 'timeout' | 'insecure' | 'other';
+export type LoadFailureKind =
+  'offline' | 'unreachable' | 'timeout' | 'insecure' | 'cleartext' | 'other';
 
 export const LOAD_FAILURE_TITLE = 'تعذر تحميل الصفحة';
 
@@ -13,14 +14,30 @@ export const LOAD_FAILURE_LINES: Readonly<Record<LoadFailureKind, string>> = Obj
   // A certificate that does not fit: most often a Wi-Fi network's sign-in page answering in the
   // site's place.
   insecure: 'تعذر إنشاء اتصال آمن بالموقع',
+  // A plain http:// page, which Android lets no release build load: a retry cannot help, the
+  // phone's browser can (the panel offers it instead).
+  cleartext: 'هذه الصفحة غير آمنة ولا يمكن فتحها داخل التطبيق',
   other: 'حدث خطأ أثناء الاتصال بالموقع',
 });
+
+/** The retry's label while the page loads again; the screen reader hears it too. */
+export const RETRYING_LABEL = 'جارٍ إعادة المحاولة…';
+
+/** What the screen reader hears when the retried page has loaded. */
+export const PAGE_LOADED_ANNOUNCEMENT = 'تم تحميل الصفحة';
+
+/** The button that hands a page the app may not show to the phone's browser. */
+export const OPEN_IN_BROWSER_LABEL = 'فتح في المتصفح';
+
+/** On the message bar when no browser takes that page. */
+export const NO_BROWSER_MESSAGE = 'لا يوجد متصفح لفتح الصفحة';
 
 export const LOAD_FAILURE_GLYPHS: Readonly<Record<LoadFailureKind, GlyphName>> = Object.freeze({
   offline: 'wifi_off_rounded',
   unreachable: 'cloud_off_rounded',
   timeout: 'cloud_off_rounded',
   insecure: 'cloud_off_rounded',
+  cleartext: 'cloud_off_rounded',
   other: 'cloud_off_rounded',
 });
 
@@ -41,6 +58,7 @@ const NET_ERROR_KINDS: ReadonlyMap<string, LoadFailureKind | null> = new Map([
   ['ERR_TUNNEL_CONNECTION_FAILED', 'unreachable'],
   ['ERR_TIMED_OUT', 'timeout'],
   ['ERR_CONNECTION_TIMED_OUT', 'timeout'],
+  ['ERR_CLEARTEXT_NOT_PERMITTED', 'cleartext'],
   // Not a failure: the navigation was stopped, or became a download.
   ['ERR_ABORTED', null],
 ]);
@@ -60,17 +78,8 @@ const NET_ERROR_NAME = /\bnet::(ERR_[A-Z0-9_]+)/;
 /** How the library words an SSL error of the page itself (its code is then SslError's, 0 to 5). */
 const SSL_ERROR_TEXT = /^SSL error:/;
 
-/**
- * What the user is told of a failed load of the page, or null when nothing is to be shown.
- * `deviceOffline`: the device reports no connection at all, which explains any failure.
- */
-export function loadFailureKind(error: LoadError, deviceOffline: boolean): LoadFailureKind | null {
-  const kind = kindOfError(error);
-  if (kind === null) return null;
-  return deviceOffline ? 'offline' : kind;
-}
-
-function kindOfError({ code, description = '' }: LoadError): LoadFailureKind | null {
+/** What the user is told of a failed load of the page, or null when nothing is to be shown. */
+export function loadFailureKind({ code, description = '' }: LoadError): LoadFailureKind | null {
   if (SSL_ERROR_TEXT.test(description)) return 'insecure';
   const name = NET_ERROR_NAME.exec(description)?.[1];
   if (name !== undefined) {
