@@ -1,24 +1,10 @@
 import type { NavigationOrigin, OutsideLinks, WebController } from '../src/platform/types';
 import { MessageBarController, type BarMessage } from '../src/web/MessageBarController';
-import { _WebViewScreenState } from '../src/web/WebViewScreenState';
+import { WebViewScreenState } from '../src/web/WebViewScreenState';
 
 // The web screen's holder with fake outside links, a fake message bar and fake web views.
 
-export const FAILURE = 'تعذر فتح الرابط: ';
-/** The link prefixes that belong to other apps, in their order. */
-export const PREFIXES = [
-  'whatsapp://',
-  'wa.me',
-  'tel:',
-  'mailto:',
-  'sms:',
-  'market:',
-  'intent:',
-  'tg:',
-  'instagram://',
-  'twitter://',
-  'fb://',
-];
+export { LINK_FAILURE_MESSAGE as FAILURE } from '../src/web/outsideLinks/linkPrefixes';
 
 export function fakeLinks(canOpen: (url: string) => Promise<boolean> = async () => true) {
   const calls: string[] = [];
@@ -52,7 +38,7 @@ export function fakeMessages() {
 export function setUp(canOpen?: (url: string) => Promise<boolean>, now = () => 0) {
   const { links, calls } = fakeLinks(canOpen);
   const { messages, shown } = fakeMessages();
-  const state = new _WebViewScreenState({ links, messages, now });
+  const state = new WebViewScreenState({ links, messages, now });
   return { state, links, calls, shown };
 }
 
@@ -87,7 +73,7 @@ export function phoneWith(installed: readonly string[], now: () => number = () =
   };
   const messages = new MessageBarController();
   onScreen(messages, (m) => calls.push(`message ${m.text}`));
-  const state = new _WebViewScreenState({ links, messages, now });
+  const state = new WebViewScreenState({ links, messages, now });
   state.handlers.onCreated({
     canGoBack: async () => true,
     goBack: () => calls.push('back'),

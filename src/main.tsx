@@ -12,7 +12,7 @@ import { launchScreen } from './platform/launchScreen';
 import { pushCore } from './platform/pushCore';
 import { FadeRiseRoute, SlideInRoute } from './motion/routes';
 import { DirectedView } from './theme/DirectedView';
-import { useCookieFlushOnBackground } from './web/cookieFlush';
+import { useCookieFlushOnBackground } from './cookieFlush';
 import { DashboardWarmUp } from './home/DashboardWarmUp';
 import { screenLayout } from './screenLayout';
 import { SplashScene } from './splash/SplashScene';

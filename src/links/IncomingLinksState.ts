@@ -7,7 +7,7 @@ const siteLinks = (): SiteLinks => require('./siteLinks') as SiteLinks;
 
 /** What the holder needs of the screen stack: it only ever pushes a fresh web screen. */
 export interface LinkNavigation {
-  push(name: 'WebViewScreen', params: { url: string }): void;
+  push(name: 'WebViewScreen', params: { url: string; isFromOutside: boolean }): void;
 }
 
 /**
@@ -48,6 +48,6 @@ export class IncomingLinksState {
 
   private _open(page: string): void {
     // push, not navigate: every link gets a fresh web screen, even for a page already open.
-    this._navigation.push('WebViewScreen', { url: page });
+    this._navigation.push('WebViewScreen', { url: page, isFromOutside: true });
   }
 }

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lastMockWebView, mockWebViews } from '../../jest/mocks/webview';
 import { outsideLinks } from '../platform/links';
 import { LOADING_LABEL } from '../theme/loading';
-import { MESSAGE_BAR_MS } from './MessageBar';
+import { MESSAGE_BAR_MS } from './MessageBarController';
 import type { RootStackParamList } from '../navigation';
 import { WebViewScreen } from './WebViewScreen';
 

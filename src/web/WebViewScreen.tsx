@@ -14,9 +14,9 @@ import { Palette } from '../theme/palette';
 import { LoadFailurePanel } from './LoadFailurePanel';
 import { MessageBar } from './MessageBar';
 import type { ScreenProps } from '../navigation';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { WebViewScreenState } from './WebViewScreenState';
 import { DOWNLOAD_TEXTS } from './downloadTexts';
-import { WEB_SHARE_SCRIPT } from './webShare';
+import { WEB_SHARE_SCRIPT } from './share/webShare';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
 
@@ -29,7 +29,8 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
  * a brand-blue backdrop, and ends at the keyboard's top while the keyboard is up.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
-  const state = useStateHolder(() => new _WebViewScreenState({ url: route.params.url }));
+  const { url, isFromOutside } = route.params;
+  const state = useStateHolder(() => new WebViewScreenState({ url, isFromOutside }));
 
   // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
   // later, so the removal is held and replayed only when the veto lets the screen close.
@@ -41,7 +42,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
       navigation.dispatch(data.action);
       return;
     }
-    void state._onBack().then((close) => {
+    void state.onBack().then((close) => {
       // Two quick backs may both answer "close": the screen leaves once.
       if (!close || closing.current) return;
       closing.current = true;
@@ -52,7 +53,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   // A screen pushed over this one (a site link, a notification) leaves its page acting on
   // nothing the user cannot see.
   const focused = useIsFocused();
-  useEffect(() => state._onCoveredChanged(!focused), [state, focused]);
+  useEffect(() => state.outsideLinks.covered(!focused), [state, focused]);
 
   const layout = webScreenLayout(useSafeAreaInsets(), useKeyboardHeight());
 
@@ -63,7 +64,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
         testID="web-frame"
         // Touches on the web view reach JavaScript here too: the one sign of a real tap that no
         // script in the page can give.
-        onTouchStart={state._onTouch}
+        onTouchStart={state.onTouch}
         style={[
           styles.frame,
           {
@@ -92,9 +93,9 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
  * The web view; a new one (a new key) only when the screen replaces a view whose renderer was
  * lost. Redraws for the loading flag reach the memoised view with the same props: no reload.
  */
-function PageView({ state }: { state: _WebViewScreenState }) {
+function PageView({ state }: { state: WebViewScreenState }) {
   useRedraws(state);
-  const view = state._view;
+  const view = state.view;
   if (!view) return <View style={styles.blank} />;
   return (
     <WebContentView
@@ -108,19 +109,19 @@ function PageView({ state }: { state: _WebViewScreenState }) {
 }
 
 /** Over the failed page, until a page loads in its place. */
-function FailurePanel({ state }: { state: _WebViewScreenState }) {
+function FailurePanel({ state }: { state: WebViewScreenState }) {
   useRedraws(state);
-  const kind = state._loadFailure;
+  const kind = state.loadFailure;
   if (kind === null) return null;
   return (
-    <LoadFailurePanel kind={kind} retryLabel={RETRY_LABEL} onRetry={() => state._retryLoad()} />
+    <LoadFailurePanel kind={kind} retryLabel={RETRY_LABEL} onRetry={() => state.retryLoad()} />
   );
 }
 
 /** Redraws for the loading flag. */
-function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
+function LoadingIndicator({ state }: { state: WebViewScreenState }) {
   useRedraws(state);
-  if (!state._isLoading) return null;
+  if (!state.isLoading) return null;
   return (
     <View testID="web-loading" style={styles.centre} pointerEvents="none">
       <ActivityIndicator {...LOADING_ACCESSIBILITY} size="large" color={Palette.materialBlue} />

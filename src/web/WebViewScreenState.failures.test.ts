@@ -2,7 +2,7 @@ import { controller, fakeLinks, fakeMessages } from '../../jest/webScreenState';
 import type { ConnectionKind, ConnectivityWatch, LoadError } from '../platform/types';
 import { DOWNLOAD_FAILURE_MESSAGE } from './downloadTexts';
 import { type LoadFailureKind } from './loadFailure';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { WebViewScreenState } from './WebViewScreenState';
 
 // A page that fails to load, through the screen's holder with a fake web view (its events in the
 // order the library sends them) and a fake connection.
@@ -28,7 +28,7 @@ function fakeConnection() {
 function setUp() {
   const { connection, watching } = fakeConnection();
   const { messages, shown } = fakeMessages();
-  const state = new _WebViewScreenState({
+  const state = new WebViewScreenState({
     url: START,
     links: fakeLinks().links,
     messages,
@@ -66,17 +66,17 @@ describe('a page that fails to load', () => {
     const { state, fail, redraws } = setUp();
     state.handlers.onLoadStart(START);
     fail(START, error);
-    expect(state._loadFailure).toBe(kind);
-    expect(state._isLoading).toBe(false);
+    expect(state.loadFailure).toBe(kind);
+    expect(state.isLoading).toBe(false);
     expect(redraws).toHaveBeenCalled();
   });
 
   it('is never shown for a page that loaded, nor for a stopped load', () => {
     const { state, load, fail } = setUp();
     load(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
     fail(CARS, { code: -1, description: 'net::ERR_ABORTED' });
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it("stays over the failed page's own error page, and goes when a page loads in its place", () => {
@@ -86,20 +86,20 @@ describe('a page that fails to load', () => {
     // The error page stopping (or committing) under the failed address is the failure's own.
     state.handlers.onLoadStop(CARS);
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
     load(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('says "offline" when the device reports no connection, whatever the error', () => {
     const { state, connection, fail } = setUp();
     fail(CARS, NO_HOST);
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
     connection.report('none');
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
     // A further failure while the device is still offline says so at once.
     fail(CARS, { code: -8, description: 'net::ERR_TIMED_OUT' });
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
   });
 });
 
@@ -107,26 +107,26 @@ describe("the panel's retry", () => {
   it('reloads the failed page in place, and the panel goes once the page starts', () => {
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(1);
     expect(view.loadUrl).not.toHaveBeenCalled();
     // Until the page comes, the panel stays: the indicator keeps to its own events.
-    expect(state._loadFailure).toBe('unreachable');
-    expect(state._isLoading).toBe(false);
+    expect(state.loadFailure).toBe('unreachable');
+    expect(state.isLoading).toBe(false);
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBeNull();
-    expect(state._isLoading).toBe(true);
+    expect(state.loadFailure).toBeNull();
+    expect(state.isLoading).toBe(true);
     state.handlers.onLoadStop(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('shows the panel again when the retry fails too', () => {
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     fail(CARS, { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' });
-    expect(state._loadFailure).toBe('timeout');
-    state._retryLoad();
+    expect(state.loadFailure).toBe('timeout');
+    state.retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
 });
@@ -147,7 +147,7 @@ describe('when the connection comes back', () => {
     connection.report('wifi');
     expect(view.reload).toHaveBeenCalledTimes(1);
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('a failure after that reload shows the panel again and waits for the next return', () => {
@@ -156,7 +156,7 @@ describe('when the connection comes back', () => {
     connection.report('none');
     connection.report('wifi');
     fail(CARS, OFFLINE);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
     expect(watching()).toBe(1);
     // Online already: no reload of its own, or a page failing at once would reload for ever.
     connection.report('wifi');
@@ -177,7 +177,7 @@ describe('when the connection comes back', () => {
     expect(watching()).toBe(0);
     connection.report('wifi');
     expect(view.reload).not.toHaveBeenCalled();
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('tells the screen to redraw when a report changes what the panel says', () => {
@@ -186,7 +186,7 @@ describe('when the connection comes back', () => {
     redraws.mockClear();
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
   });
 });
 
@@ -195,11 +195,11 @@ describe('back with the panel up', () => {
     const { state, view, load, fail } = setUp();
     load(START);
     fail(CARS, NO_HOST);
-    await expect(state._onBack()).resolves.toBe(false);
+    await expect(state.onBack()).resolves.toBe(false);
     expect(view.goBack).toHaveBeenCalledTimes(1);
     // The page before, from the cache: no start is reported for it, only its stop.
     state.handlers.onLoadStop(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('closes the screen when the failed page is the first', async () => {
@@ -207,7 +207,7 @@ describe('back with the panel up', () => {
     const first = controller(async () => false);
     state.handlers.onCreated(first);
     fail(START, OFFLINE);
-    await expect(state._onBack()).resolves.toBe(true);
+    await expect(state.onBack()).resolves.toBe(true);
     expect(first.goBack).not.toHaveBeenCalled();
   });
 
@@ -215,9 +215,9 @@ describe('back with the panel up', () => {
     const { state, fail, load } = setUp();
     load(START);
     fail(CARS, NO_HOST);
-    await state._onBack();
+    await state.onBack();
     fail(START, OFFLINE);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
   });
 });
 
@@ -229,7 +229,7 @@ describe('the end of the screen and of its web view', () => {
     state.dispose();
     expect(watching()).toBe(0);
     connection.report('wifi');
-    state._retryLoad();
+    state.retryLoad();
     state.handlers.onLoadError({ url: CARS, ...OFFLINE });
     expect(view.reload).not.toHaveBeenCalled();
     expect(watching()).toBe(0);
@@ -239,7 +239,7 @@ describe('the end of the screen and of its web view', () => {
     const { state, watching, fail } = setUp();
     fail(CARS, OFFLINE);
     state.handlers.onRendererGone(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
     expect(watching()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
-import { GESTURE_CHAIN_MS } from './gestureChain';
-import { HAND_OVER_QUIET_MS } from './HandOverQueue';
-import { MAX_LINK_LENGTH } from './navigationTarget';
+import { GESTURE_CHAIN_MS } from './outsideLinks/gestureChain';
+import { HAND_OVER_QUIET_MS } from './outsideLinks/HandOverQueue';
+import { MAX_LINK_LENGTH } from './outsideLinks/navigationTarget';
 import { FAILURE, FRAME, FRAME_TAP, PAGE, TAP, phoneWith, setUp } from '../../jest/webScreenState';
-import type { _WebViewScreenState } from './WebViewScreenState';
+import type { WebViewScreenState } from './WebViewScreenState';
 
 // Who a link is for: taps, the page within a tap's chain, the page on its own, back, and a
 // screen covered by another. Through the screen's holder, with a fake phone and Jest's clock.
@@ -15,9 +15,9 @@ afterEach(() => jest.useRealTimers());
 /** A phone whose clock is Jest's fake one. */
 const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
 
-async function decide(state: _WebViewScreenState, url: string, origin = PAGE) {
-  const allowed = state._onShouldStartLoad(url, origin);
-  await state._handOversSettled();
+async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+  const allowed = state.onShouldStartLoad(url, origin);
+  await state.outsideLinks.settled();
   return allowed;
 }
 
@@ -44,14 +44,14 @@ describe('back always leads out', () => {
     calls.length = 0;
 
     // Back to the landing page, which sends its intent again: nothing opens, nothing loads.
-    expect(await state._onBack()).toBe(false);
+    expect(await state.onBack()).toBe(false);
     expect(await decide(state, INTENT_A)).toBe(false);
     jest.advanceTimersByTime(2000);
     expect(await decide(state, INTENT_A)).toBe(false);
     expect(calls).toEqual(['back']);
 
     // The second press leaves the landing page.
-    expect(await state._onBack()).toBe(false);
+    expect(await state.onBack()).toBe(false);
     expect(calls).toEqual(['back', 'back']);
   });
 
@@ -61,14 +61,14 @@ describe('back always leads out', () => {
       () => new Promise((resolve) => (answer = resolve)),
       () => Date.now(),
     );
-    state._onShouldStartLoad(LANDING, TAP);
-    state._onShouldStartLoad('tel:1', PAGE);
-    state._onShouldStartLoad('sms:2', PAGE);
+    state.onShouldStartLoad(LANDING, TAP);
+    state.onShouldStartLoad('tel:1', PAGE);
+    state.onShouldStartLoad('sms:2', PAGE);
     // The first is being asked about.
     await Promise.resolve();
-    void state._onBack();
+    void state.onBack();
     answer(true);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(links.canOpen.mock.calls).toEqual([['tel:1']]);
     expect(links.open).not.toHaveBeenCalled();
     expect(shown).toEqual([]);
@@ -91,7 +91,7 @@ describe('back always leads out', () => {
     ['the page on its own, with no tap before', async () => undefined],
     [
       'the page after its tap’s chain has run out',
-      async (state: _WebViewScreenState) => {
+      async (state: WebViewScreenState) => {
         await decide(state, LANDING, TAP);
         jest.advanceTimersByTime(GESTURE_CHAIN_MS);
       },
@@ -168,13 +168,13 @@ describe('a tap is never pushed aside', () => {
         url === 'sms:1' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(true),
       () => Date.now(),
     );
-    state._onShouldStartLoad(LANDING, TAP);
-    state._onShouldStartLoad('sms:1', PAGE);
+    state.onShouldStartLoad(LANDING, TAP);
+    state.onShouldStartLoad('sms:1', PAGE);
     await Promise.resolve();
-    state._onShouldStartLoad('tel:2', TAP);
-    state._onShouldStartLoad('sms:3', PAGE);
+    state.onShouldStartLoad('tel:2', TAP);
+    state.onShouldStartLoad('sms:3', PAGE);
     answer(false);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(links.canOpen.mock.calls).toEqual([['sms:1'], ['tel:2']]);
     expect(links.open.mock.calls).toEqual([['tel:2']]);
     expect(shown).toEqual([FAILURE + 'sms:1']);
@@ -193,13 +193,13 @@ describe('a tap is never pushed aside', () => {
 describe('only the screen on top acts', () => {
   it('a covered screen cancels its page’s links without a word and loads its web pages', async () => {
     const { state, calls } = phone(['tel', 'https']);
-    state._onCoveredChanged(true);
+    state.outsideLinks.covered(true);
     expect(await decide(state, 'tel:1', TAP)).toBe(false);
     expect(await decide(state, 'https://wa.me/1', TAP)).toBe(false);
     expect(await decide(state, 'https://nurvik.com/ar/', PAGE)).toBe(true);
     expect(calls).toEqual([]);
 
-    state._onCoveredChanged(false);
+    state.outsideLinks.covered(false);
     expect(await decide(state, 'tel:1', TAP)).toBe(false);
     expect(calls).toEqual(['canOpen tel:1', 'open tel:1']);
   });
@@ -207,8 +207,8 @@ describe('only the screen on top acts', () => {
   it('a tap’s chain does not outlive the screen being covered', async () => {
     const { state, calls } = phone(['tel']);
     await decide(state, LANDING, TAP);
-    state._onCoveredChanged(true);
-    state._onCoveredChanged(false);
+    state.outsideLinks.covered(true);
+    state.outsideLinks.covered(false);
     expect(await decide(state, 'tel:1', PAGE)).toBe(false);
     expect(calls).toEqual([]);
   });

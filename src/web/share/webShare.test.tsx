@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { lastMockWebView, type MockWebViewInstance } from '../../jest/mocks/webview';
-import type { ShareSheet, ShareSheetContent } from '../platform/types';
-import { WebContentView } from '../platform/webView';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { lastMockWebView, type MockWebViewInstance } from '../../../jest/mocks/webview';
+import type { ShareSheet, ShareSheetContent } from '../../platform/types';
+import { WebContentView } from '../../platform/webView';
+import { WebViewScreenState } from '../WebViewScreenState';
 import {
   MAX_SHARE_TEXT_LENGTH,
   MAX_SHARE_TITLE_LENGTH,
@@ -55,7 +55,7 @@ function fakeSheet() {
 function setUp({ screenReader = false } = {}) {
   const sheet = fakeSheet();
   let now = 0;
-  const state = new _WebViewScreenState({
+  const state = new WebViewScreenState({
     shareSheet: sheet.sheet,
     now: () => now,
     screenReader: { isRunning: () => screenReader },
@@ -69,14 +69,14 @@ function setUp({ screenReader = false } = {}) {
 }
 
 /** The holder behind each view, which hears the user's touches on it. */
-const touching = new WeakMap<MockWebViewInstance, _WebViewScreenState>();
+const touching = new WeakMap<MockWebViewInstance, WebViewScreenState>();
 
 /**
  * Posts `data` as the library delivers a page's message, with `url` as it reports the sender;
  * `touch`: the user touched the web view just before (as a tap on a share button does).
  */
 async function post(view: MockWebViewInstance, data: string, url: unknown = SITE, touch = true) {
-  if (touch) touching.get(view)?._onTouch();
+  if (touch) touching.get(view)?.onTouch();
   const onMessage = view.props.onMessage as (event: object) => void;
   await act(async () => {
     onMessage({ nativeEvent: { url, data, loading: false, title: '', canGoBack: false } });
@@ -247,7 +247,7 @@ describe('one touch, one sheet', () => {
     [
       'a touch that came too long before',
       async (t: Touches) => {
-        t.state._onTouch();
+        t.state.onTouch();
         t.later(SHARE_TOUCH_MS);
         await t.post(false);
       },
@@ -256,7 +256,7 @@ describe('one touch, one sheet', () => {
     [
       'a touch just long enough before',
       async (t: Touches) => {
-        t.state._onTouch();
+        t.state.onTouch();
         t.later(SHARE_TOUCH_MS - 1);
         await t.post(false);
       },
@@ -282,7 +282,7 @@ describe('one touch, one sheet', () => {
 
 interface Touches {
   post(touch: boolean): Promise<void>;
-  state: _WebViewScreenState;
+  state: WebViewScreenState;
   later(ms: number): void;
 }
 
@@ -314,7 +314,7 @@ describe('the web view adapter', () => {
   it('runs the share script in each page and takes messages only with a handler', () => {
     setUp();
     expect(lastMockWebView().props.injectedJavaScriptBeforeContentLoaded).toBe(WEB_SHARE_SCRIPT);
-    const { onMessage: _, ...silent } = new _WebViewScreenState().handlers;
+    const { onMessage: _, ...silent } = new WebViewScreenState().handlers;
     render(<WebContentView url={`${SITE}/ar/`} handlers={silent} />);
     // Without a handler the library gives the page no message bridge at all.
     expect(lastMockWebView().props.onMessage).toBeUndefined();

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { normaliseUrlText } from './externalLinks';
 import { linkScheme, navigationTarget } from './navigationTarget';
+import { readOutsideLink } from './outsideLink';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 describe('navigationTarget', () => {
@@ -50,7 +50,7 @@ describe('navigationTarget', () => {
         rest,
         (s, h, r) => {
           const url = `${s}${h}${r}`;
-          const whole = whatsAppWebLink(normaliseUrlText(url)) !== null;
+          const whole = whatsAppWebLink(readOutsideLink(url)) !== null;
           expect(navigationTarget(url) === 'outside').toBe(whole);
         },
       ),

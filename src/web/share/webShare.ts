@@ -1,7 +1,7 @@
-import { parseUrl } from '../links/parsedUrl';
-import { SITE_ORIGIN } from '../links/site';
-import type { PageMessage, ShareSheet, ShareSheetContent } from '../platform/types';
-import { cutText } from '../theme/cutText';
+import { parseUrl } from '../../links/parsedUrl';
+import { SITE_ORIGIN } from '../../links/site';
+import type { PageMessage, ShareSheet, ShareSheetContent } from '../../platform/types';
+import { cutText } from '../../theme/cutText';
 import {
   readShareRequest,
   settleScript,

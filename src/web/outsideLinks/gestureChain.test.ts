@@ -1,4 +1,4 @@
-import type { NavigationOrigin } from '../platform/types';
+import type { NavigationOrigin } from '../../platform/types';
 import { GESTURE_CHAIN_MS, GestureChain } from './gestureChain';
 
 const PAGE: NavigationOrigin = { isMainFrame: true, hasGesture: false };

@@ -1,4 +1,4 @@
-import type { NavigationOrigin } from '../platform/types';
+import type { NavigationOrigin } from '../../platform/types';
 
 /**
  * How long after a tap the page's own navigations still count as the tap's: a link that leads
@@ -13,9 +13,11 @@ export type LinkActor = 'user' | 'page';
  * Whether a navigation may take the user anywhere, the way a browser decides it for links to
  * other apps: a tap (or another user gesture) may; the page on its own may only within a chain
  * that a tap started moments before, and never from a frame inside it. A chain ends when it
- * has opened an app, when the user goes back, and after `GESTURE_CHAIN_MS`; it loads at most
- * one page on the page's behalf (an intent's web fallback), so fallback pages that send each
- * other's intents stop after the first.
+ * has opened an app, when the user goes back, and after `GESTURE_CHAIN_MS`. Once it has loaded a
+ * page on a link's behalf (an intent's web fallback) the page acts no more in it: Chrome keeps
+ * every later navigation of a chain that fell back in the browser (RedirectHandler's
+ * `shouldNotOverrideUrlLoading`), so fallback pages that send each other's intents stop after
+ * the first, and a fallback page cannot open an app of its own.
  */
 export class GestureChain {
   private _startedAt: number | null = null;

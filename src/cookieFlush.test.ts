@@ -3,7 +3,7 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { CookieStore } from '../platform/types';
+import type { CookieStore } from './platform/types';
 import { startCookieFlush, useCookieFlushOnBackground, type AppStateSource } from './cookieFlush';
 
 function fakeAppState() {

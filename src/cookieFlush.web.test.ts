@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { cookieStore } from '../platform/cookieStore';
+import { cookieStore } from './platform/cookieStore';
 import { startCookieFlush, type AppStateSource } from './cookieFlush';
 
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ flush: jest.fn() }));

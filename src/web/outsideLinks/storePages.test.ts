@@ -1,3 +1,4 @@
+import { readOutsideLink } from './outsideLink';
 import { isPackageName, storeAppLink, webStorePage } from './storePages';
 
 const WEB_STORE = 'https://play.google.com/store/';
@@ -49,7 +50,7 @@ describe('the web store page of a store link', () => {
     ['market://search?q=a%26b%3Dc', `${WEB_STORE}search?q=a%26b%3Dc`],
     ['market://search?q=سيارات', `${WEB_STORE}search?q=%D8%B3%D9%8A%D8%A7%D8%B1%D8%A7%D8%AA`],
   ])('%s is %s', (link, page) => {
-    expect(webStorePage(link)).toBe(page);
+    expect(webStorePage(readOutsideLink(link))).toBe(page);
   });
 
   it.each([
@@ -69,6 +70,6 @@ describe('the web store page of a store link', () => {
     ['a search by id', 'market://search?id=cars'],
     ['a text that does not parse', 'market://exa mple/'],
   ])('none for %s', (_name, link) => {
-    expect(webStorePage(link)).toBeNull();
+    expect(webStorePage(readOutsideLink(link))).toBeNull();
   });
 });

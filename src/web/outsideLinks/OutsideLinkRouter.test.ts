@@ -1,19 +1,20 @@
 import * as fc from 'fast-check';
 
-import type { NavigationOrigin } from '../platform/types';
+import type { NavigationOrigin } from '../../platform/types';
 import { HAND_OVER_QUIET_MS } from './HandOverQueue';
-import { MAX_SHOWN_LINK_LENGTH, _WebViewScreenState } from './WebViewScreenState';
+import type { WebViewScreenState } from '../WebViewScreenState';
+import { EXTERNAL_PREFIXES as PREFIXES } from './linkPrefixes';
+import { MAX_SHOWN_LINK_LENGTH } from './OutsideLinkRouter';
 import {
   FAILURE,
   FRAME,
   FRAME_TAP,
   PAGE,
-  PREFIXES,
   TAP,
   controller,
   phoneWith,
   setUp,
-} from '../../jest/webScreenState';
+} from '../../../jest/webScreenState';
 
 // The navigation decision and the hand-over of outside links, through the screen's holder.
 
@@ -61,8 +62,8 @@ describe('navigation decision', () => {
 
   it.each(cases)('%s', async (_name, url, allowed, handedOver) => {
     const { state, links } = setUp();
-    expect(state._onShouldStartLoad(url as string | undefined)).toBe(allowed);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(url as string | undefined)).toBe(allowed);
+    await state.outsideLinks.settled();
     if (handedOver === null) {
       expect(links.canOpen).not.toHaveBeenCalled();
       expect(links.open).not.toHaveBeenCalled();
@@ -80,11 +81,11 @@ describe('navigation decision', () => {
   it('cancels at once and hands over afterwards: can-open first, then open', async () => {
     let answer!: (yes: boolean) => void;
     const { state, calls } = setUp(() => new Promise((resolve) => (answer = resolve)));
-    expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    expect(state.onShouldStartLoad('tel:123')).toBe(false);
     await Promise.resolve();
     expect(calls).toEqual(['canOpen tel:123']);
     answer(true);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(calls).toEqual(['canOpen tel:123', 'open tel:123']);
   });
 
@@ -92,8 +93,8 @@ describe('navigation decision', () => {
     const { state, links, shown } = setUp(async () => false);
     links.open.mockRejectedValue(new Error('ActivityNotFound'));
     const link = 'intent://scan/#Intent;scheme=zxing;end';
-    expect(state._onShouldStartLoad(link)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(link)).toBe(false);
+    await state.outsideLinks.settled();
     expect(links.open).toHaveBeenCalledWith('zxing://scan/');
     expect(shown).toEqual([FAILURE + link]);
   });
@@ -105,8 +106,8 @@ describe('navigation decision', () => {
     ])('%s', async (_name, link, canOpen, openFails) => {
       const { state, links, shown } = setUp(canOpen);
       if (openFails) links.open.mockRejectedValueOnce(new Error('ActivityNotFound'));
-      expect(state._onShouldStartLoad(link)).toBe(false);
-      await state._handOversSettled();
+      expect(state.onShouldStartLoad(link)).toBe(false);
+      await state.outsideLinks.settled();
       expect(shown).toEqual([FAILURE + link]);
     });
 
@@ -114,8 +115,8 @@ describe('navigation decision', () => {
       'a text with a listed prefix that does not parse: %s',
       async (link) => {
         const { state, links, shown } = setUp();
-        expect(state._onShouldStartLoad(link)).toBe(false);
-        await state._handOversSettled();
+        expect(state.onShouldStartLoad(link)).toBe(false);
+        await state.outsideLinks.settled();
         expect(links.canOpen).not.toHaveBeenCalled();
         expect(shown).toEqual([FAILURE + link]);
       },
@@ -129,34 +130,34 @@ describe('navigation decision', () => {
       let now = 0;
       const { state, links } = setUp(undefined, () => now);
       // The user taps through to a page that then fires links on its own.
-      expect(state._onShouldStartLoad('https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
-      for (const link of flood) expect(state._onShouldStartLoad(link, PAGE)).toBe(false);
-      await state._handOversSettled();
+      expect(state.onShouldStartLoad('https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
+      for (const link of flood) expect(state.onShouldStartLoad(link, PAGE)).toBe(false);
+      await state.outsideLinks.settled();
       expect(links.open).toHaveBeenCalledTimes(1);
       expect(links.open).toHaveBeenCalledWith('tel:0');
       expect(links.canOpen.mock.calls.length).toBeLessThanOrEqual(2);
 
       // Links the page sends while the user has just left for the dialer are dropped, and so
       // are those after: the tap's chain ended with the app it opened.
-      state._onShouldStartLoad('tel:again', PAGE);
-      await state._handOversSettled();
+      state.onShouldStartLoad('tel:again', PAGE);
+      await state.outsideLinks.settled();
       now += HAND_OVER_QUIET_MS;
-      state._onShouldStartLoad('mailto:a@b.c', PAGE);
-      await state._handOversSettled();
+      state.onShouldStartLoad('mailto:a@b.c', PAGE);
+      await state.outsideLinks.settled();
       expect(links.open).toHaveBeenCalledTimes(1);
 
       // A tap acts at once, also within the quiet period.
-      state._onShouldStartLoad('tel:1', TAP);
-      await state._handOversSettled();
-      state._onShouldStartLoad('mailto:a@b.c', TAP);
-      await state._handOversSettled();
+      state.onShouldStartLoad('tel:1', TAP);
+      await state.outsideLinks.settled();
+      state.onShouldStartLoad('mailto:a@b.c', TAP);
+      await state.outsideLinks.settled();
       expect(links.open.mock.calls.slice(1)).toEqual([['tel:1'], ['mailto:a@b.c']]);
     });
 
     it('shows one message at a time when nothing can open them', async () => {
       const { state, links, shown } = setUp(async () => false);
-      for (const link of flood) expect(state._onShouldStartLoad(link)).toBe(false);
-      await state._handOversSettled();
+      for (const link of flood) expect(state.onShouldStartLoad(link)).toBe(false);
+      await state.outsideLinks.settled();
       // The first, then only the newest of those that waited meanwhile.
       expect(shown).toEqual([FAILURE + 'tel:0', FAILURE + 'tel:99']);
       expect(links.canOpen).toHaveBeenCalledTimes(2);
@@ -166,19 +167,19 @@ describe('navigation decision', () => {
   it('hands nothing over once the screen has gone', async () => {
     const { state, links } = setUp();
     state.dispose();
-    expect(state._onShouldStartLoad('tel:1')).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad('tel:1')).toBe(false);
+    await state.outsideLinks.settled();
     expect(links.canOpen).not.toHaveBeenCalled();
   });
 
   it('opens no further way once the screen has gone during a hand-over', async () => {
     const intent = 'intent://x#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
     const { state, calls } = phoneWith([]);
-    expect(state._onShouldStartLoad(intent)).toBe(false);
+    expect(state.onShouldStartLoad(intent)).toBe(false);
     // The carried link is being tried (once the decision is answered) when the user goes back.
     await Promise.resolve();
     state.dispose();
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(calls).toEqual(['tried zxing://x']);
   });
 });
@@ -411,21 +412,21 @@ describe('outside links on a phone with some apps', () => {
 
   it.each(cases)('%s', async (_name, url, installed, expected) => {
     const { state, calls } = phoneWith(installed);
-    expect(state._onShouldStartLoad(url)).toBe(expected.length === 0);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(url)).toBe(expected.length === 0);
+    await state.outsideLinks.settled();
     expect(calls).toEqual(expected);
   });
 
   it('a fallback is taken as a page navigation, and a repeat of the intent right after ends in the message', async () => {
     const { state, calls } = phoneWith([]);
     const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
-    expect(state._onShouldStartLoad(intent, TAP)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(intent, TAP)).toBe(false);
+    await state.outsideLinks.settled();
     // The web view asks again for the page it was told to load: it is a page like any other.
-    expect(state._onShouldStartLoad('https://nurvik.com/ar/', PAGE)).toBe(true);
+    expect(state.onShouldStartLoad('https://nurvik.com/ar/', PAGE)).toBe(true);
     // That page sending the same intent on load does not loop.
-    expect(state._onShouldStartLoad(intent, PAGE)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(intent, PAGE)).toBe(false);
+    await state.outsideLinks.settled();
     expect(calls).toEqual(['load https://nurvik.com/ar/', message(intent)]);
   });
 
@@ -434,8 +435,8 @@ describe('outside links on a phone with some apps', () => {
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end';
     const early = setUp(async () => false);
     early.links.open.mockRejectedValue(new Error('ActivityNotFound'));
-    expect(early.state._onShouldStartLoad(intent)).toBe(false);
-    await early.state._handOversSettled();
+    expect(early.state.onShouldStartLoad(intent)).toBe(false);
+    await early.state.outsideLinks.settled();
     expect(early.shown).toEqual([FAILURE + intent]);
 
     let fail!: (error: Error) => void;
@@ -443,11 +444,11 @@ describe('outside links on a phone with some apps', () => {
     late.links.open.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     const view = controller(async () => false);
     late.state.handlers.onCreated(view);
-    expect(late.state._onShouldStartLoad(intent)).toBe(false);
+    expect(late.state.onShouldStartLoad(intent)).toBe(false);
     await Promise.resolve();
     late.state.dispose();
     fail(new Error('ActivityNotFound'));
-    await late.state._handOversSettled();
+    await late.state.outsideLinks.settled();
     expect(view.loadUrl).not.toHaveBeenCalled();
   });
 });
@@ -522,7 +523,7 @@ describe('navigation decision, property', () => {
     const { state } = setUp();
     fc.assert(
       fc.property(urlShaped, (url) => {
-        expect(state._onShouldStartLoad(url)).toBe(!referenceExternal(url));
+        expect(state.onShouldStartLoad(url)).toBe(!referenceExternal(url));
       }),
       { numRuns: 2000 },
     );
@@ -655,8 +656,8 @@ describe('navigation decision, property', () => {
 
   async function takeIntent(link: string, installed: readonly string[]) {
     const { state, calls } = phoneWith(installed);
-    const cancelled = !state._onShouldStartLoad(link);
-    await state._handOversSettled();
+    const cancelled = !state.onShouldStartLoad(link);
+    await state.outsideLinks.settled();
     const after = (kind: string) =>
       calls.filter((c) => c.startsWith(`${kind} `)).map((c) => c.slice(kind.length + 1));
     return { cancelled, opened: after('open'), loaded: after('load'), messages: after('message') };
@@ -801,16 +802,16 @@ describe('links from frames inside the page, and taps', () => {
 
   it.each(cases)('%s', async (_name, url, origin, installed, loads, expected) => {
     const { state, calls } = phoneWith(installed);
-    expect(state._onShouldStartLoad(url, origin)).toBe(loads);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(url, origin)).toBe(loads);
+    await state.outsideLinks.settled();
     expect(calls).toEqual(expected);
   });
 
   it('a frame firing links every second opens nothing and shows nothing', async () => {
     const { state, calls } = phoneWith(ALL);
     for (let i = 0; i < 30; i++) {
-      expect(state._onShouldStartLoad(i % 2 ? `tel:${i}` : STORE, FRAME)).toBe(false);
-      await state._handOversSettled();
+      expect(state.onShouldStartLoad(i % 2 ? `tel:${i}` : STORE, FRAME)).toBe(false);
+      await state.outsideLinks.settled();
     }
     expect(calls).toEqual([]);
   });
@@ -822,8 +823,8 @@ describe('long links', () => {
     ['a 1 MB intent', `intent://${'x'.repeat(1024 * 1024)}#Intent;scheme=zxing;end`],
   ])('%s: the message bar names its first 200 characters', async (_name, link) => {
     const { state, calls } = phoneWith([]);
-    expect(state._onShouldStartLoad(link)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(link)).toBe(false);
+    await state.outsideLinks.settled();
     const shown = calls.filter((c) => c.startsWith('message '));
     expect(shown).toEqual([`message ${FAILURE}${link.slice(0, MAX_SHOWN_LINK_LENGTH)}…`]);
   });
@@ -839,8 +840,8 @@ describe('long links', () => {
     ],
   ])('%s', async (_name, link, expected) => {
     const { state, calls } = phoneWith([]);
-    state._onShouldStartLoad(link);
-    await state._handOversSettled();
+    state.onShouldStartLoad(link);
+    await state.outsideLinks.settled();
     expect(calls.at(-1)).toBe(`message ${FAILURE}${expected}`);
   });
 
@@ -866,8 +867,8 @@ describe('long links', () => {
     const link = linkWith(at, char, length);
     expect(link).toHaveLength(length);
     const { state, calls } = phoneWith([]);
-    state._onShouldStartLoad(link);
-    await state._handOversSettled();
+    state.onShouldStartLoad(link);
+    await state.outsideLinks.settled();
     const shown = link.slice(0, units) + (units < length ? '…' : '');
     expect(calls.at(-1)).toBe(`message ${FAILURE}${shown}`);
   });
@@ -886,9 +887,9 @@ describe('intents and their fallback pages', () => {
   /** A phone whose clock is Jest's fake one. */
   const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
 
-  async function decide(state: _WebViewScreenState, url: string, origin = TAP) {
-    const allowed = state._onShouldStartLoad(url, origin);
-    await state._handOversSettled();
+  async function decide(state: WebViewScreenState, url: string, origin = TAP) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
     return allowed;
   }
 
@@ -982,9 +983,9 @@ describe('intents and their fallback pages', () => {
   it.each([
     [
       'the user taps on to another page',
-      (s: _WebViewScreenState) => decide(s, 'https://nurvik.com/ar/', TAP),
+      (s: WebViewScreenState) => decide(s, 'https://nurvik.com/ar/', TAP),
     ],
-    ['the user goes back', (s: _WebViewScreenState) => s._onBack()],
+    ['the user goes back', (s: WebViewScreenState) => s.onBack()],
   ])('after %s, the same intent takes its fallback again', async (_name, leave) => {
     const { state, calls } = phone([]);
     await decide(state, INTENT);

@@ -1,0 +1,78 @@
+import * as fc from 'fast-check';
+
+import { parseUrl } from '../../links/parsedUrl';
+import { readOutsideLink } from './outsideLink';
+
+// A long web link's query and fragment are encoded without the parser: its text must be the
+// parser's to the last character.
+
+const LONG_PAD = 'x'.repeat(2100);
+
+describe('readOutsideLink', () => {
+  it('reads a link once into its parts, or keeps a text that does not parse', () => {
+    expect(readOutsideLink('TEL:+963 1')).toEqual({
+      text: 'tel:+963 1',
+      scheme: 'tel',
+      hostname: '',
+      port: '',
+      pathname: '+963 1',
+      search: '',
+      intent: null,
+    });
+    expect(readOutsideLink('market://details:7?id=a.b')).toMatchObject({
+      hostname: 'details',
+      port: '7',
+      search: '?id=a.b',
+    });
+    expect(readOutsideLink('tel://exa mple')).toMatchObject({
+      text: 'tel://exa mple',
+      scheme: null,
+    });
+    expect(readOutsideLink('intent:#Intent;package=a.b;end').intent).toMatchObject({
+      packageName: 'a.b',
+    });
+    expect(Object.isFrozen(readOutsideLink('tel:1'))).toBe(true);
+  });
+
+  it.each([
+    ['an Arabic text', `https://wa.me/963?text=${'سيارة للبيع '.repeat(400)}`],
+    [
+      'quotes, angles, backticks and a fragment',
+      `https://WA.me:443/a?q="<'>\`${LONG_PAD}#f"<'>\`x`,
+    ],
+    ['a fragment before any query', `http://wa.me/a#${LONG_PAD}?b`],
+    ['lone surrogates', `https://wa.me/?t=\uD800a\uDC00${LONG_PAD}#\uDBFF`],
+    ['tabs, breaks and spaces at the ends', ` \t https://wa.me/\n1?\rq=${LONG_PAD} z \n `],
+    ['escapes kept as written', `https://wa.me/?q=%D8%B3%zz%${LONG_PAD}`],
+    ['controls and DEL', `https://wa.me/?q=\u0001\u007f\u0080${LONG_PAD}`],
+  ])('a long web link with %s is written as the parser writes it', (_name, raw) => {
+    const url = parseUrl(raw)!;
+    expect(readOutsideLink(raw)).toMatchObject({
+      text: url.href,
+      scheme: url.protocol.slice(0, -1),
+      hostname: url.hostname,
+      port: url.port,
+      pathname: url.pathname,
+    });
+  });
+
+  it('writes any long web link as the parser does', () => {
+    const part = fc.string({ unit: 'binary', maxLength: 40 });
+    fc.assert(
+      fc.property(
+        fc.constantFrom('https://', 'http://', 'HTTPS://', ' http:', 'https:\\\\'),
+        fc.constantFrom('wa.me', 'api.whatsapp.com', 'x.example', 'exa mple', '[::1]', 'a:b@c'),
+        part,
+        part,
+        fc.constantFrom('?', '#', '/?', '/#'),
+        (scheme, host, path, tail, cut) => {
+          const raw = `${scheme}${host}${path.replace(/[?#]/g, '')}${cut}${tail}${LONG_PAD}${tail}`;
+          const url = parseUrl(raw);
+          if (url === null) return;
+          expect(readOutsideLink(raw).text).toBe(url.href);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
