@@ -1,6 +1,6 @@
 import type { NavigationOrigin, OutsideLinks, WebController } from '../src/platform/types';
 import { MessageBarController, type BarMessage } from '../src/web/MessageBarController';
-import { WebViewScreenState } from '../src/web/WebViewScreenState';
+import { WebViewScreenState, type WebViewScreenDeps } from '../src/web/WebViewScreenState';
 
 // The web screen's holder with fake outside links, a fake message bar and fake web views.
 
@@ -55,7 +55,11 @@ export function controller(answer: () => Promise<boolean | undefined>): WebContr
  * opening a link no app takes fails, as Android's does ("tried"). Every query, hand-over, load
  * in the web view and message is written down in order.
  */
-export function phoneWith(installed: readonly string[], now: () => number = () => 0) {
+export function phoneWith(
+  installed: readonly string[],
+  now: () => number = () => 0,
+  deps: Omit<WebViewScreenDeps, 'links' | 'messages' | 'now'> = {},
+) {
   const calls: string[] = [];
   const takes = (url: string) => installed.includes(url.slice(0, url.indexOf(':')));
   const links: OutsideLinks = {
@@ -73,7 +77,7 @@ export function phoneWith(installed: readonly string[], now: () => number = () =
   };
   const messages = new MessageBarController();
   onScreen(messages, (m) => calls.push(`message ${m.text}`));
-  const state = new WebViewScreenState({ links, messages, now });
+  const state = new WebViewScreenState({ ...deps, links, messages, now });
   state.handlers.onCreated({
     canGoBack: async () => true,
     goBack: () => calls.push('back'),

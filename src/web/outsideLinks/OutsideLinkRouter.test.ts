@@ -330,10 +330,11 @@ describe('outside links on a phone with some apps', () => {
       opens('https://wa.me/963111'),
     ],
     [
+      // Android matches intent-filter schemes case-sensitively: the scheme stays as written.
       'intent in capitals, scheme in capitals',
       'INTENT://scan/#Intent;scheme=ZXing;end',
-      ['zxing'],
-      ['open zxing://scan/'],
+      ['ZXing'],
+      ['open ZXing://scan/'],
     ],
     [
       'intent whose package is not an application id',
@@ -419,7 +420,7 @@ describe('outside links on a phone with some apps', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('a fallback is taken as a page navigation, and a repeat of the intent right after ends in the message', async () => {
+  it('a fallback is taken as a page navigation, and a repeat of the intent right after gets nothing', async () => {
     const { state, calls } = phoneWith([]);
     const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
     expect(state.onShouldStartLoad(intent, TAP)).toBe(false);
@@ -429,7 +430,7 @@ describe('outside links on a phone with some apps', () => {
     // That page sending the same intent on load does not loop.
     expect(state.onShouldStartLoad(intent, PAGE)).toBe(false);
     await state.outsideLinks.settled();
-    expect(calls).toEqual(['load https://nurvik.com/ar/', message(intent)]);
+    expect(calls).toEqual(['load https://nurvik.com/ar/']);
   });
 
   it('loads no fallback before the web view has reported itself, nor once the screen has gone', async () => {
@@ -923,7 +924,8 @@ describe('intents and their fallback pages', () => {
     return allowed;
   }
 
-  it('a fallback page that sends its intent again after 1.5 s ends in the message, once', async () => {
+  // A chain that fell back to a web page opens no app for that page (Chrome's rule).
+  it('a fallback page that sends its intent again after 1.5 s gets nothing, twice', async () => {
     const { state, calls } = phone([]);
     expect(await decide(state, INTENT)).toBe(false);
     // The fallback loads as a navigation of the page.
@@ -934,14 +936,7 @@ describe('intents and their fallback pages', () => {
     expect(await decide(state, INTENT, PAGE)).toBe(false);
     jest.advanceTimersByTime(1500);
     expect(await decide(state, INTENT, PAGE)).toBe(false);
-    expect(calls).toEqual([
-      'tried nurvik://open/',
-      `load ${FALLBACK}`,
-      'tried nurvik://open/',
-      message(INTENT),
-      'tried nurvik://open/',
-      message(INTENT),
-    ]);
+    expect(calls).toEqual(['tried nurvik://open/', `load ${FALLBACK}`]);
   });
 
   it('so does another intent that leads to the same fallback page', async () => {
@@ -950,14 +945,12 @@ describe('intents and their fallback pages', () => {
     jest.advanceTimersByTime(1500);
     const other = INTENT.replace('open/', 'open/?t=2');
     expect(await decide(state, other, PAGE)).toBe(false);
-    expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
+    expect(calls.slice(2)).toEqual([]);
   });
 
   describe('another intent with a fallback of its own, sent from the fallback page', () => {
     const OTHER = 'https://nurvik.com/ar/app/other/';
     const other = INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(OTHER));
-    const STORE = 'market://details?id=com.nurvik.app';
-    const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
 
     // A page of its own is no loop: a tap there loads it, and that page is then the one
     // remembered, so the same intent tapped again from it is not loaded again.
@@ -976,18 +969,13 @@ describe('intents and their fallback pages', () => {
       ]);
     });
 
-    // The tap's chain has had its one page loaded for the page: a chain of fallbacks ends.
-    it('by the page itself: no fallback of its own, only its app and the store', async () => {
+    // The tap's chain has fallen back to a page: neither a fallback nor an app comes after.
+    it('by the page itself: no fallback of its own, no app and no store', async () => {
       const { state, calls } = phone([]);
       await decide(state, INTENT);
       jest.advanceTimersByTime(1500);
       expect(await decide(state, other, PAGE)).toBe(false);
-      expect(calls.slice(2)).toEqual([
-        'tried nurvik://open/',
-        `canOpen ${STORE}`,
-        `canOpen ${WEB_STORE}`,
-        message(other),
-      ]);
+      expect(calls.slice(2)).toEqual([]);
     });
   });
 
@@ -997,7 +985,7 @@ describe('intents and their fallback pages', () => {
     await decide(state, link);
     jest.advanceTimersByTime(1500);
     await decide(state, link, PAGE);
-    expect(calls).toEqual([`load ${FALLBACK}`, message(link)]);
+    expect(calls).toEqual([`load ${FALLBACK}`]);
   });
 
   it('the carried app, when it is there by then, still opens from the fallback page', async () => {
@@ -1032,20 +1020,15 @@ describe('intents and their fallback pages', () => {
     await decide(state, INTENT);
     expect(await decide(state, 'https://nurvik.com/ar/app/next', PAGE)).toBe(true);
     await decide(state, INTENT, PAGE);
-    expect(calls.at(-1)).toBe(message(INTENT));
+    expect(calls).toEqual(['tried nurvik://open/', `load ${FALLBACK}`]);
   });
 
-  it('a redirect to the store right after a fallback opens the store', async () => {
+  it('a redirect to the store right after a fallback opens no store: the chain fell back', async () => {
     const { state, calls } = phone(['market']);
     await decide(state, INTENT);
     jest.advanceTimersByTime(100);
     expect(await decide(state, 'market://details?id=com.nurvik.app', PAGE)).toBe(false);
-    expect(calls).toEqual([
-      'tried nurvik://open/',
-      `load ${FALLBACK}`,
-      'canOpen market://details?id=com.nurvik.app',
-      'open market://details?id=com.nurvik.app',
-    ]);
+    expect(calls).toEqual(['tried nurvik://open/', `load ${FALLBACK}`]);
   });
 });
 
@@ -1264,5 +1247,150 @@ describe('who a link is for', () => {
       expect(await decide(state, 'tel:1', PAGE)).toBe(false);
       expect(calls).toEqual([]);
     });
+  });
+});
+
+describe('Chrome’s rules for links out of a page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const message = (link: string) => `message ${FAILURE}${link}`;
+  const PLAY = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
+  const intentFallingBackTo = (fallback: string, extras = '') =>
+    `intent://open/#Intent;scheme=nurvik;S.browser_fallback_url=${encodeURIComponent(fallback)};${extras}end`;
+
+  async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
+    return allowed;
+  }
+
+  /** A fake phone whose app can be sent to the background by the test. */
+  function phone(installed: string[], deps: Parameters<typeof phoneWith>[2] = {}) {
+    let leave: () => void = () => undefined;
+    const foreground = {
+      onLeave: (listener: () => void) => {
+        leave = listener;
+        return () => undefined;
+      },
+    };
+    return {
+      ...phoneWith(installed, () => Date.now(), { foreground, ...deps }),
+      leave: () => leave(),
+    };
+  }
+
+  it.each([
+    [
+      'opens the store app for a fallback to the web store',
+      ['market'],
+      intentFallingBackTo(`${PLAY}&referrer=utm_source%3Dnurvik`),
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app&referrer=utm_source%3Dnurvik',
+        'open market://details?id=com.nurvik.app&referrer=utm_source%3Dnurvik',
+      ],
+    ],
+    [
+      'loads the web store page only where no store app takes it',
+      [],
+      intentFallingBackTo(PLAY),
+      ['tried nurvik://open/', 'canOpen market://details?id=com.nurvik.app', `load ${PLAY}`],
+    ],
+    [
+      'carries the intent’s market referrer to its store page',
+      ['market'],
+      'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;S.market_referrer=a%3Db%26c%3Dd;end',
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app&referrer=a%3Db%26c%3Dd',
+        'open market://details?id=com.nurvik.app&referrer=a%3Db%26c%3Dd',
+      ],
+    ],
+    [
+      'opens the scheme of an intent as written',
+      ['w3irD'],
+      'intent://x#Intent;scheme=w3irD;end',
+      ['open w3irD://x'],
+    ],
+    ...[
+      'vbscript:msgbox(1)',
+      'android-app://com.x/https/x',
+      'filesystem:https://x/temporary/a',
+    ].map((link): [string, string[], string, string[]] => [
+      `gives no app ${link}`,
+      ['vbscript', 'android-app', 'filesystem', 'VBScript'],
+      link,
+      [message(link)],
+    ]),
+    [
+      'gives no app a refused scheme an intent writes in capitals',
+      ['VBScript', 'vbscript'],
+      'intent:msgbox(1)#Intent;scheme=VBScript;end',
+      [message('intent:msgbox(1)#Intent;scheme=VBScript;end')],
+    ],
+  ])('%s', async (_name, installed, link, expected) => {
+    const { state, calls } = phone(installed);
+    expect(await decide(state, link, TAP)).toBe(false);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a page opened from outside the app may redirect to an app once', async () => {
+    const { state, calls } = phone(['https', 'market'], { isFromOutside: true });
+    jest.advanceTimersByTime(800);
+    expect(await decide(state, 'https://wa.me/963111')).toBe(false);
+    jest.advanceTimersByTime(HAND_OVER_QUIET_MS);
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual(['canOpen https://wa.me/963111', 'open https://wa.me/963111']);
+  });
+
+  it('a page opened from inside the app redirects to no app without a tap', async () => {
+    const { state, calls } = phone(['https']);
+    expect(await decide(state, 'https://wa.me/963111')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('after a chain fell back to a page, that page opens no app; a new tap does', async () => {
+    const { state, calls } = phone(['appb']);
+    await decide(state, intentFallingBackTo('https://a.example.com/'), TAP);
+    jest.advanceTimersByTime(1000);
+    expect(await decide(state, 'intent://open/#Intent;scheme=appb;end')).toBe(false);
+    expect(calls).toEqual(['tried nurvik://open/', 'load https://a.example.com/']);
+    await decide(state, 'intent://open/#Intent;scheme=appb;end', TAP);
+    expect(calls.at(-1)).toBe('open appb://open/');
+  });
+
+  it('a tapped app link that went to no app starts no chain', async () => {
+    const { state, calls } = phone(['market']);
+    expect(await decide(state, 'tel:123', TAP)).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual(['canOpen tel:123', message('tel:123')]);
+  });
+
+  it('the app in the background ends the chain and drops the page’s waiting links', async () => {
+    let answer!: () => void;
+    const { state, calls, leave } = phone(['tel', 'sms', 'market']);
+    expect(await decide(state, 'https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
+    // The page's first link is being handed over while a second waits.
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    state.onShouldStartLoad('tel:1', PAGE);
+    state.onShouldStartLoad('sms:2', PAGE);
+    leave();
+    answer();
+    await held;
+    await state.outsideLinks.settled();
+    expect(calls).toEqual([]);
+    // Back in front, the page acts no more until the next tap.
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('a tap’s own hand-over in flight finishes when the app goes to the background', async () => {
+    const { state, calls, leave } = phone(['tel']);
+    state.onShouldStartLoad('tel:1', TAP);
+    leave();
+    await state.outsideLinks.settled();
+    expect(calls).toEqual(['canOpen tel:1', 'open tel:1']);
   });
 });

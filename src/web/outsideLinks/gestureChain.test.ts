@@ -38,7 +38,8 @@ describe('GestureChain', () => {
     expect(gestures.mayLoadForPage()).toBe(true);
     gestures.loaded();
     expect(gestures.mayLoadForPage()).toBe(false);
-    expect(gestures.actorOf(PAGE)).toBe('page');
+    // A chain that fell back to a web page opens no app for the page either.
+    expect(gestures.actorOf(PAGE)).toBeNull();
     gestures.tapped();
     expect(gestures.mayLoadForPage()).toBe(true);
   });

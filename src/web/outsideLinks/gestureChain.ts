@@ -34,7 +34,7 @@ export class GestureChain {
   /** For a navigation to another app: who it is made for, or null when nobody asked for it. */
   actorOf(origin: NavigationOrigin): LinkActor | null {
     if (origin.hasGesture) return 'user';
-    if (!origin.isMainFrame || this._startedAt === null) return null;
+    if (!origin.isMainFrame || this._startedAt === null || this._loaded) return null;
     if (this._now() - this._startedAt >= GESTURE_CHAIN_MS) {
       this.end();
       return null;

@@ -170,7 +170,7 @@ describe('the link an intent carries, and its fallback', () => {
 
   it.each([
     ['zxing', '//scan/', 'zxing://scan/'],
-    ['ZXing', '//Scan/', 'zxing://Scan/'],
+    ['ZXing', '//Scan/', 'ZXing://Scan/'],
     ['tel', '+963111', 'tel:+963111'],
     ['fb-messenger', '//user/1', 'fb-messenger://user/1'],
     ['https', '//nurvik.com/ar/', 'https://nurvik.com/ar/'],

@@ -294,7 +294,7 @@ export function rebuiltIntentLink(intent: IntentUri): string | null {
   if (REFUSED_SCHEMES.has(scheme)) return null;
   const href = parseUrl(`${scheme}:${intent.rest}`)?.href;
   if (href === undefined) return null;
-  return WEB_SCHEMES.has(scheme) ? href : scheme + href.slice(scheme.length);
+  return WEB_SCHEMES.has(scheme) ? href : intent.scheme + href.slice(scheme.length);
 }
 
 /** True for a parsed http or https URL text. */
