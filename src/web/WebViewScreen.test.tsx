@@ -33,7 +33,10 @@ function Home() {
   return <Text>dashboard</Text>;
 }
 
-function renderApp(metrics: typeof METRICS = METRICS) {
+function renderApp(
+  metrics: typeof METRICS = METRICS,
+  params: RootStackParamList['WebViewScreen'] = { url: URL_UNDER_TEST },
+) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -45,7 +48,7 @@ function renderApp(metrics: typeof METRICS = METRICS) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  act(() => nav.navigate('WebViewScreen', { url: URL_UNDER_TEST }));
+  act(() => nav.navigate('WebViewScreen', params));
   return nav;
 }
 
@@ -216,6 +219,20 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('message-bar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it.each([
+    ['opened from outside the app, redirects once to an app', true, 1],
+    ['opened from inside the app, redirects to no app without a tap', undefined, 0],
+  ])('a first page %s', async (_name, isFromOutside, asked) => {
+    (outsideLinks.canOpen as jest.Mock).mockClear();
+    renderApp(METRICS, { url: URL_UNDER_TEST, ...(isFromOutside && { isFromOutside }) });
+    const decide = lastMockWebView().props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    // The page redirects on its own, with no tap, to WhatsApp.
+    const redirect = { url: 'https://wa.me/963111', isForMainFrame: true, hasGesture: false };
+    expect(decide(redirect)).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).toHaveBeenCalledTimes(asked);
   });
 
   it('a screen pushed over it leaves its page acting on nothing; on top again, taps work', async () => {

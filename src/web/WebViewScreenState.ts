@@ -80,7 +80,7 @@ export class WebViewScreenState extends StateHolder {
     this.outsideLinks = new OutsideLinkRouter({
       links: deps.links ?? outsideLinks,
       now,
-      openedFromOutside: deps.isFromOutside === true,
+      isFromOutside: deps.isFromOutside === true,
       showMessage: (text) => this.showMessage(text),
       loadPage: (page) => {
         const controller = this.webController;

@@ -27,7 +27,7 @@ export interface OutsideLinkRouterDeps {
    * The screen's first page came from outside the app (a notification, an App Link, a launcher
    * shortcut): its redirects may leave for an app once, as a tap's would.
    */
-  readonly openedFromOutside?: boolean;
+  readonly isFromOutside?: boolean;
 }
 
 /** An outside link waiting for its hand-over. */
@@ -35,7 +35,7 @@ interface HandOver {
   /** The URL as the web view reported it. */
   readonly url: string;
   /** False for a link from a frame inside the page: nothing is loaded on its behalf. */
-  readonly mayLoad: boolean;
+  readonly isLoadAllowed: boolean;
   readonly actor: LinkActor;
   /** How often the page's links had been left behind when it came (see `leavePage`). */
   readonly pageLeftCount: number;
@@ -66,7 +66,7 @@ export class OutsideLinkRouter {
     // Chrome lets a navigation that came in from another app, and its redirects, leave for an
     // app (ExternalNavigationHandler's `incomingIntentRedirect`): the page a notification or an
     // App Link opened starts one chain, exactly as a tap would.
-    if (deps.openedFromOutside) this.gestures.tapped();
+    if (deps.isFromOutside) this.gestures.tapped();
   }
 
   /**
@@ -88,9 +88,10 @@ export class OutsideLinkRouter {
     if (target === 'page') return true;
     const actor = this.gestures.actorOf(origin);
     if (actor !== null) {
-      const mayLoad = origin.isMainFrame && (actor === 'user' || this.gestures.mayLoadForPage());
+      const isLoadAllowed =
+        origin.isMainFrame && (actor === 'user' || this.gestures.mayLoadForPage());
       this.handOvers.request(
-        { url, mayLoad, actor, pageLeftCount: this.pageLeftCount },
+        { url, isLoadAllowed, actor, pageLeftCount: this.pageLeftCount },
         actor === 'user',
       );
     }
@@ -148,7 +149,7 @@ export class OutsideLinkRouter {
     }
     const link = readOutsideLink(handOver.url);
     const overtaken = () => this.overtaken(handOver);
-    for (const attempt of linkAttempts(link, handOver.mayLoad, this.fallbackTaken)) {
+    for (const attempt of linkAttempts(link, handOver.isLoadAllowed, this.fallbackTaken)) {
       if (overtaken()) return;
       if (await this.attempt(attempt, overtaken)) {
         this.took(link, attempt);
@@ -199,7 +200,7 @@ export class OutsideLinkRouter {
     if ('load' in attempt) return !this.isDisposed && this.deps.loadPage(attempt.load);
     const { links } = this.deps;
     try {
-      if (!attempt.opensUnasked && !(await links.canOpen(attempt.open))) return false;
+      if (!attempt.isOpenedUnasked && !(await links.canOpen(attempt.open))) return false;
       if (overtaken()) return false;
       await links.open(attempt.open);
       return true;

@@ -20,22 +20,22 @@ export type LinkActor = 'user' | 'page';
  * the first, and a fallback page cannot open an app of its own.
  */
 export class GestureChain {
-  private _startedAt: number | null = null;
-  private _loaded = false;
+  private startedAt: number | null = null;
+  private hasLoaded = false;
 
-  constructor(private readonly _now: () => number) {}
+  constructor(private readonly now: () => number) {}
 
   /** The user tapped something that navigates: a chain starts. */
   tapped(): void {
-    this._startedAt = this._now();
-    this._loaded = false;
+    this.startedAt = this.now();
+    this.hasLoaded = false;
   }
 
   /** For a navigation to another app: who it is made for, or null when nobody asked for it. */
   actorOf(origin: NavigationOrigin): LinkActor | null {
     if (origin.hasGesture) return 'user';
-    if (!origin.isMainFrame || this._startedAt === null || this._loaded) return null;
-    if (this._now() - this._startedAt >= GESTURE_CHAIN_MS) {
+    if (!origin.isMainFrame || this.startedAt === null || this.hasLoaded) return null;
+    if (this.now() - this.startedAt >= GESTURE_CHAIN_MS) {
       this.end();
       return null;
     }
@@ -44,17 +44,17 @@ export class GestureChain {
 
   /** Whether the page may still have a page loaded on its behalf in this chain. */
   mayLoadForPage(): boolean {
-    return this._startedAt !== null && !this._loaded;
+    return this.startedAt !== null && !this.hasLoaded;
   }
 
   /** A page was loaded on behalf of a link of the chain. */
   loaded(): void {
-    this._loaded = true;
+    this.hasLoaded = true;
   }
 
   /** The chain is over: nothing more of the page's own acts until the next tap. */
   end(): void {
-    this._startedAt = null;
-    this._loaded = false;
+    this.startedAt = null;
+    this.hasLoaded = false;
   }
 }

@@ -15,7 +15,7 @@ const STORE = 'market://details?id=com.nurvik.app';
 const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
 const WA_STORE = 'https://play.google.com/store/apps/details?id=com.whatsapp';
 
-const tried = (open: string): LinkAttempt => ({ open, opensUnasked: true });
+const tried = (open: string): LinkAttempt => ({ open, isOpenedUnasked: true });
 const asked = (open: string): LinkAttempt => ({ open });
 const load = (url: string): LinkAttempt => ({ load: url });
 

@@ -7,11 +7,11 @@ import { whatsAppWebLink } from './whatsAppWebLinks';
 
 /**
  * One way of taking a link: hand it to an outside app (asking the can-open query first, or,
- * `opensUnasked`, opening it straight away and going on if that fails), or load it in this web
+ * `isOpenedUnasked`, opening it straight away and going on if that fails), or load it in this web
  * view.
  */
 export type LinkAttempt =
-  { readonly open: string; readonly opensUnasked?: true } | { readonly load: string };
+  { readonly open: string; readonly isOpenedUnasked?: true } | { readonly load: string };
 
 /**
  * The intent whose web fallback was loaded last, and that fallback: the same intent (or another
@@ -32,18 +32,18 @@ export interface FallbackTaken {
  * taken the way a browser takes it: the link it carries, else its http(s) fallback (loaded
  * here), else its app's store page. Nothing else it names (component, action, extras) is used.
  * An intent sent again from the fallback page it led to (`fallbackTaken`) gets only its carried
- * link tried. `mayLoad` false (a link from a frame inside the page) leaves out every load.
+ * link tried. `isLoadAllowed` false (a link from a frame inside the page) leaves out every load.
  */
 export function linkAttempts(
   link: OutsideLink,
-  mayLoad: boolean,
+  isLoadAllowed: boolean,
   fallbackTaken: FallbackTaken | null,
 ): LinkAttempt[] {
   const attempts =
     link.scheme === 'intent'
       ? intentAttempts(link, fallbackTaken)
       : attemptsForLink(link, !startsWithAnyPrefix(link.text));
-  const kept = attempts.filter((a) => mayLoad || !('load' in a));
+  const kept = attempts.filter((a) => isLoadAllowed || !('load' in a));
   // `scheme=market` with a package names the same store page twice.
   return kept.filter((a, i) => kept.findIndex((b) => attemptKey(b) === attemptKey(a)) === i);
 }
@@ -82,14 +82,14 @@ function intentAttempts(link: OutsideLink, taken: FallbackTaken | null): LinkAtt
  */
 function attemptsForLink(
   link: OutsideLink,
-  opensUnasked: boolean,
+  isOpenedUnasked: boolean,
   opened: string = link.text,
 ): LinkAttempt[] {
   if (link.scheme === null || isRefusedScheme(link.scheme)) return [];
   if (isWebLink(link.text)) return webAttempts(link);
   if (link.scheme === 'market') return storeAttempts(link);
   if (targetOf(link.scheme, () => link.hostname) === 'page') return [];
-  return [opensUnasked ? { open: opened, opensUnasked } : { open: opened }];
+  return [isOpenedUnasked ? { open: opened, isOpenedUnasked } : { open: opened }];
 }
 
 /** A web link stays in this web view, except WhatsApp's, which its app takes. */

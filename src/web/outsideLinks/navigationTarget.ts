@@ -71,11 +71,11 @@ function urlHead(url: string): string {
  * The host of a web link from its authority alone; undefined where the whole link would not
  * parse for it (a space inside the authority, which the parser forgives only at the very end).
  */
-function webHost(head: string, whole: boolean): string | undefined {
+function webHost(head: string, isWhole: boolean): string | undefined {
   const authority = WEB_AUTHORITY.exec(head)?.[0];
   if (authority === undefined) return undefined;
   const kept = authority.replace(TRAILING, '');
-  const atEnd = whole && authority.length === head.length;
+  const atEnd = isWhole && authority.length === head.length;
   if (CONTROL_OR_SPACE.test(kept) || (kept.length !== authority.length && !atEnd)) return undefined;
   return parseUrl(kept)?.hostname;
 }

@@ -81,18 +81,18 @@ const NO_SCREEN_READER: ShareGate = Object.freeze({
  * screen reader runs, its activations count, as the app cannot see them).
  */
 export class WebShareRequests {
-  private _open = false;
-  private _touchedAt: number | null = null;
+  private isOpen = false;
+  private touchedAt: number | null = null;
 
   constructor(
-    private readonly _sheet: ShareSheet,
-    private readonly _origin: string = SHARE_ORIGIN,
-    private readonly _gate: ShareGate = NO_SCREEN_READER,
+    private readonly sheet: ShareSheet,
+    private readonly origin: string = SHARE_ORIGIN,
+    private readonly gate: ShareGate = NO_SCREEN_READER,
   ) {}
 
   /** The user touched the web view (a script cannot make this). */
   touched(): void {
-    this._touchedAt = this._gate.now();
+    this.touchedAt = this.gate.now();
   }
 
   /**
@@ -105,32 +105,32 @@ export class WebShareRequests {
   ): Promise<ShareOutcome | null> {
     const request = readShareRequest(message.data);
     // A frame of another origin, or a bridge that cannot say which frame posted.
-    if (!request || message.origin !== this._origin) return null;
-    const outcome = await this._outcomeFor(request);
+    if (!request || message.origin !== this.origin) return null;
+    const outcome = await this.outcomeFor(request);
     answer(settleScript(request.id, outcome));
     return outcome;
   }
 
-  private async _outcomeFor(request: ShareRequest): Promise<ShareOutcome> {
-    if (this._open) return 'InvalidStateError';
-    if (!this._takeTouch()) return 'NotAllowedError';
+  private async outcomeFor(request: ShareRequest): Promise<ShareOutcome> {
+    if (this.isOpen) return 'InvalidStateError';
+    if (!this.takeTouch()) return 'NotAllowedError';
     const content = shareSheetContent(request);
     if (!content) return 'TypeError';
-    this._open = true;
+    this.isOpen = true;
     try {
-      await this._sheet.show(content);
+      await this.sheet.show(content);
       return 'shown';
     } catch {
       return 'AbortError';
     } finally {
-      this._open = false;
+      this.isOpen = false;
     }
   }
 
-  private _takeTouch(): boolean {
-    const at = this._touchedAt;
-    this._touchedAt = null;
-    if (this._gate.screenReaderRunning()) return true;
-    return at !== null && this._gate.now() - at < SHARE_TOUCH_MS;
+  private takeTouch(): boolean {
+    const at = this.touchedAt;
+    this.touchedAt = null;
+    if (this.gate.screenReaderRunning()) return true;
+    return at !== null && this.gate.now() - at < SHARE_TOUCH_MS;
   }
 }
