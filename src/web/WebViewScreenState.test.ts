@@ -6,10 +6,10 @@ import { PAGE_LOST_MESSAGE, WebViewScreenState } from './WebViewScreenState';
 import { controller, fakeLinks, onScreen, setUp } from '../../jest/webScreenState';
 
 describe('WebViewScreenState at creation', () => {
-  it('has no controller and is loading', () => {
+  it('has no controller (back asks no history) and is loading', async () => {
     const { state } = setUp();
-    expect(state.controller).toBeNull();
     expect(state.isLoading).toBe(true);
+    await expect(state.onBack()).resolves.toBe(true);
   });
 });
 
@@ -31,14 +31,16 @@ describe('loading flag', () => {
     }
   });
 
-  it('keeps the controller the view reports, without a redraw', () => {
+  it('keeps the controller the view reports, without a redraw', async () => {
     const { state } = setUp();
     const redraw = jest.fn();
     state.subscribe(redraw);
     const c = controller(async () => false);
     state.handlers.onCreated(c);
-    expect(state.controller).toBe(c);
     expect(redraw).not.toHaveBeenCalled();
+    // Back asks the history of that view.
+    await state.onBack();
+    expect(c.canGoBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -150,7 +152,7 @@ describe('the web view renderer lost', () => {
 
     state.handlers.onRendererGone('https://nurvik.com/ar/cars/7?photo=2');
     expect(redraw).toHaveBeenCalled();
-    expect(state.controller).toBeNull();
+    // The dead view's controller is gone: back asks no history.
     await expect(state.onBack()).resolves.toBe(true);
     expect(dead.canGoBack).not.toHaveBeenCalled();
     expect(state.view).toEqual({
@@ -199,7 +201,7 @@ describe('the web view renderer lost', () => {
     expect(state.view!.url).toBe(URL_OF_SCREEN);
   });
 
-  it('three losses within a minute: no new view, the message bar with a retry from url', () => {
+  it('three losses within a minute: no new view, the message bar with a retry from url', async () => {
     const { state, shown, mount } = screen();
     const keys = new Set<number>();
     for (let i = 0; i < 2; i++) {
@@ -209,14 +211,16 @@ describe('the web view renderer lost', () => {
       keys.add(state.view!.key);
       jest.advanceTimersByTime(20_000);
     }
-    mount();
+    const last = mount();
     state.handlers.onRendererGone('https://nurvik.com/ar/cars/7');
     expect(state.view).toBeNull();
-    expect(state.controller).toBeNull();
     expect(state.isLoading).toBe(false);
     expect(shown).toEqual([
       { text: PAGE_LOST_MESSAGE, action: { label: RETRY_LABEL, onPress: expect.any(Function) } },
     ]);
+    // The dead view's controller is gone: back asks no history.
+    await expect(state.onBack()).resolves.toBe(true);
+    expect(last.canGoBack).not.toHaveBeenCalled();
 
     // The retry starts over on url with a new view; the count starts again too.
     shown[0]!.action!.onPress();

@@ -143,11 +143,6 @@ export class WebViewScreenState extends StateHolder {
     });
   }
 
-  /** The controller of the web view shown, once that view has reported itself. */
-  get controller(): WebController | null {
-    return this.webController;
-  }
-
   /** Whether the loading indicator covers the page. */
   get isLoading(): boolean {
     return this.loading;
