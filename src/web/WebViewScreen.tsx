@@ -89,11 +89,16 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   );
 }
 
+/** The parts of the screen that redraw with its holder. */
+interface ScreenPartProps {
+  state: WebViewScreenState;
+}
+
 /**
  * The web view; a new one (a new key) only when the screen replaces a view whose renderer was
  * lost. Redraws for the loading flag reach the memoised view with the same props: no reload.
  */
-function PageView({ state }: { state: WebViewScreenState }) {
+function PageView({ state }: ScreenPartProps) {
   useRedraws(state);
   const view = state.view;
   if (!view) return <View style={styles.blank} />;
@@ -109,7 +114,7 @@ function PageView({ state }: { state: WebViewScreenState }) {
 }
 
 /** Over the failed page, until a page loads in its place. */
-function FailurePanel({ state }: { state: WebViewScreenState }) {
+function FailurePanel({ state }: ScreenPartProps) {
   useRedraws(state);
   const kind = state.loadFailure;
   if (kind === null) return null;
@@ -119,7 +124,7 @@ function FailurePanel({ state }: { state: WebViewScreenState }) {
 }
 
 /** Redraws for the loading flag. */
-function LoadingIndicator({ state }: { state: WebViewScreenState }) {
+function LoadingIndicator({ state }: ScreenPartProps) {
   useRedraws(state);
   if (!state.isLoading) return null;
   return (
