@@ -1394,3 +1394,80 @@ describe('Chrome’s rules for links out of a page', () => {
     expect(calls).toEqual(['canOpen tel:1', 'open tel:1']);
   });
 });
+
+describe('the router’s edges', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const message = (link: string) => `message ${FAILURE}${link}`;
+  const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
+  async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
+    return allowed;
+  }
+
+  it('a tap on a covered screen starts no chain for after it is on top again', async () => {
+    const { state, calls } = phone(['tel']);
+    state.outsideLinks.covered(true);
+    expect(await decide(state, 'https://nurvik.com/ar/', TAP)).toBe(true);
+    state.outsideLinks.covered(false);
+    expect(await decide(state, 'tel:1')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('a tapped link exactly as long as an app takes is handed over; one more is not', async () => {
+    const { state, calls } = phone(['tel']);
+    const longest = `tel:${'1'.repeat(MAX_LINK_LENGTH - 4)}`;
+    await decide(state, longest, TAP);
+    expect(calls).toEqual([`canOpen ${longest}`, `open ${longest}`]);
+    jest.advanceTimersByTime(HAND_OVER_QUIET_MS);
+    calls.length = 0;
+    await decide(state, `${longest}1`, TAP);
+    expect(calls).toEqual([message(`${longest.slice(0, MAX_SHOWN_LINK_LENGTH)}…`)]);
+  });
+
+  it('a long link the screen was covered before it was read shows nothing', async () => {
+    const { state, calls } = phone(['tel']);
+    state.onShouldStartLoad(`tel:${'1'.repeat(MAX_LINK_LENGTH)}`, TAP);
+    state.outsideLinks.covered(true);
+    await state.outsideLinks.settled();
+    expect(calls).toEqual([]);
+  });
+
+  it('a link of the page that went to no app leaves the chain to the page', async () => {
+    const { state, calls } = phone(['market']);
+    await decide(state, 'https://nurvik.com/ar/cars/1/', TAP);
+    expect(await decide(state, 'tel:1')).toBe(false);
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual([
+      'canOpen tel:1',
+      message('tel:1'),
+      'canOpen market://details?id=com.x',
+      'open market://details?id=com.x',
+    ]);
+  });
+
+  it('a tapped link that went to no app drops the page’s link waiting behind it', async () => {
+    let answer!: (yes: boolean) => void;
+    const { state, calls } = setUp(
+      () => new Promise((resolve) => (answer = resolve)),
+      () => Date.now(),
+    );
+    state.onShouldStartLoad('tel:1', TAP);
+    await Promise.resolve();
+    state.onShouldStartLoad('sms:2', PAGE);
+    answer(false);
+    await state.outsideLinks.settled();
+    expect(calls).toEqual(['canOpen tel:1']);
+  });
+
+  it.each(['about:blank', 'data:text/html,x', 'blob:https://nurvik.com/1'])(
+    'a page the web view loads itself is no outside link: %s',
+    async (link) => {
+      const { state, calls } = phone(['about', 'data', 'blob']);
+      expect(await decide(state, link, TAP)).toBe(true);
+      expect(calls).toEqual([]);
+    },
+  );
+});

@@ -88,8 +88,8 @@ export class OutsideLinkRouter {
     if (target === 'page') return true;
     const actor = this.gestures.actorOf(origin);
     if (actor !== null) {
-      const isLoadAllowed =
-        origin.isMainFrame && (actor === 'user' || this.gestures.mayLoadForPage());
+      // A chain loads at most one page: after that the page's own links get nothing at all.
+      const isLoadAllowed = origin.isMainFrame;
       this.handOvers.request(
         { url, isLoadAllowed, actor, pageLeftCount: this.pageLeftCount },
         actor === 'user',

@@ -42,11 +42,6 @@ export class GestureChain {
     return 'page';
   }
 
-  /** Whether the page may still have a page loaded on its behalf in this chain. */
-  mayLoadForPage(): boolean {
-    return this.startedAt !== null && !this.hasLoaded;
-  }
-
   /** A page was loaded on behalf of a link of the chain. */
   loaded(): void {
     this.hasLoaded = true;

@@ -39,6 +39,9 @@ describe('the ways to take an outside link, in order', () => {
       [asked('market://details?id=')],
     ],
     ['a text that does not parse: nothing', 'tel://exa mple', []],
+    ['a page the web view loads itself: nothing', 'about:blank', []],
+    ['a script: nothing', 'javascript:alert(1)', []],
+    ['another app’s link: opened without asking', 'viber://chat?n=1', [tried('viber://chat?n=1')]],
     // The carried app first, then the fallback, then the store.
     [
       'intent: carried link, fallback, store, web store',

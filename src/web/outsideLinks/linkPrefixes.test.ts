@@ -1,4 +1,9 @@
-import { EXTERNAL_PREFIXES, LINK_FAILURE_MESSAGE, startsWithAnyPrefix } from './linkPrefixes';
+import {
+  EXTERNAL_PREFIXES,
+  LINK_FAILURE_MESSAGE,
+  normaliseUrlText,
+  startsWithAnyPrefix,
+} from './linkPrefixes';
 
 describe('the prefixes of links for other apps', () => {
   it('are the 11, in order, and cannot be changed', () => {
@@ -31,5 +36,14 @@ describe('the prefixes of links for other apps', () => {
 
   it('names the link after the message, with a space', () => {
     expect(LINK_FAILURE_MESSAGE).toBe('تعذر فتح الرابط: ');
+  });
+
+  it.each([
+    ['TEL:1', 'tel:1'],
+    ['  https://Nurvik.com/ar  ', 'https://nurvik.com/ar'],
+    ['tel://exa mple', 'tel://exa mple'],
+    ['', ''],
+  ])('normalises %j as %j', (raw, text) => {
+    expect(normaliseUrlText(raw)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseUrl } from '../../links/parsedUrl';
+import * as parsedUrl from '../../links/parsedUrl';
 import { readOutsideLink } from './outsideLink';
 
 // A long web link's query and fragment are encoded without the parser: its text must be the
@@ -42,11 +42,15 @@ describe('readOutsideLink', () => {
     ],
     ['a fragment before any query', `http://wa.me/a#${LONG_PAD}?b`],
     ['lone surrogates', `https://wa.me/?t=\uD800a\uDC00${LONG_PAD}#\uDBFF`],
+    ['lone surrogates among other letters', `https://wa.me/?t=ب\uD800ب😀\uDC00ب${LONG_PAD}`],
+    ['a scheme of another app with a web scheme in its query', `tel:1?a'b https:${LONG_PAD}`],
+    ['no query', `https://wa.me/${LONG_PAD}`],
+    ['a query after a long path', `https://wa.me/${LONG_PAD}?q=ب`],
     ['tabs, breaks and spaces at the ends', ` \t https://wa.me/\n1?\rq=${LONG_PAD} z \n `],
     ['escapes kept as written', `https://wa.me/?q=%D8%B3%zz%${LONG_PAD}`],
     ['controls and DEL', `https://wa.me/?q=\u0001\u007f\u0080${LONG_PAD}`],
   ])('a long web link with %s is written as the parser writes it', (_name, raw) => {
-    const url = parseUrl(raw)!;
+    const url = parsedUrl.parseUrl(raw)!;
     expect(readOutsideLink(raw)).toMatchObject({
       text: url.href,
       scheme: url.protocol.slice(0, -1),
@@ -54,6 +58,41 @@ describe('readOutsideLink', () => {
       port: url.port,
       pathname: url.pathname,
     });
+  });
+
+  it('parses a long web link only up to its query, and leaves its search empty', () => {
+    const parse = jest.spyOn(parsedUrl, 'parseUrl');
+    try {
+      for (const raw of [
+        `https://wa.me/963?text=${'ب'.repeat(3000)}`,
+        ` \t http://wa.me/1#${'ب'.repeat(3000)}`,
+        `HTTPS://wa.me/1?${LONG_PAD}`,
+      ]) {
+        parse.mockClear();
+        expect(readOutsideLink(raw).search).toBe('');
+        expect(parse.mock.calls.map(([text]) => text.length <= 2048)).toEqual([true]);
+      }
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('parses all of a long link it cannot cut: no query, a head too long, another scheme', () => {
+    const parse = jest.spyOn(parsedUrl, 'parseUrl');
+    try {
+      for (const raw of [
+        `https://wa.me/${LONG_PAD}`,
+        `https://wa.me/${LONG_PAD}?q=1`,
+        `tel:1?${LONG_PAD}`,
+        `https://exa mple/?${LONG_PAD}`,
+      ]) {
+        parse.mockClear();
+        readOutsideLink(raw);
+        expect(parse.mock.calls.at(-1)![0]).toBe(raw);
+      }
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('writes any long web link as the parser does', () => {
@@ -67,7 +106,7 @@ describe('readOutsideLink', () => {
         fc.constantFrom('?', '#', '/?', '/#'),
         (scheme, host, path, tail, cut) => {
           const raw = `${scheme}${host}${path.replace(/[?#]/g, '')}${cut}${tail}${LONG_PAD}${tail}`;
-          const url = parseUrl(raw);
+          const url = parsedUrl.parseUrl(raw);
           if (url === null) return;
           expect(readOutsideLink(raw).text).toBe(url.href);
         },
