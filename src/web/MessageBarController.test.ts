@@ -108,3 +108,30 @@ describe('MessageBarController display time', () => {
     expect(pending()).toBe(0);
   });
 });
+
+describe('MessageBarController on the system clock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps one timer for the message shown, and none once it has gone', () => {
+    const messages = new MessageBarController();
+    const detach = messages.attach();
+    messages.show('a');
+    messages.show('b');
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    expect(messages.current).toBeNull();
+    messages.show('c');
+    detach();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps its message while one of two bars goes', () => {
+    const messages = new MessageBarController();
+    const first = messages.attach();
+    messages.attach();
+    messages.show('a');
+    first();
+    expect(messages.current?.text).toBe('a');
+  });
+});

@@ -1,6 +1,7 @@
 import type { WebController } from '../platform/types';
 import { RETRY_LABEL } from '../theme/labels';
 import { MessageBarController, type BarAction } from './MessageBarController';
+import { MAX_LINK_LENGTH } from './outsideLinks/navigationTarget';
 import { MAX_RENDERER_LOSSES, RENDERER_LOSS_WINDOW_MS } from './rendererLosses';
 import { PAGE_LOST_MESSAGE, WebViewScreenState } from './WebViewScreenState';
 import { controller, fakeLinks, onScreen, setUp } from '../../jest/webScreenState';
@@ -193,6 +194,20 @@ describe('the web view renderer lost', () => {
     state.handlers.onLoadStart(started);
     state.handlers.onRendererGone(undefined);
     expect(state.view!.url).toBe('https://nurvik.com/ar/cars/7');
+  });
+
+  it.each([
+    ['as long as a link may be', MAX_LINK_LENGTH, true],
+    ['longer than a link may be', MAX_LINK_LENGTH + 1, false],
+  ])('a loss after a page %s comes back on it: %s', (_name, length, isKept) => {
+    const { state, mount } = screen();
+    mount();
+    const page = `https://nurvik.com/ar/?q=`;
+    const long = page + 'x'.repeat(length - page.length);
+    state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
+    state.handlers.onLoadStart(long);
+    state.handlers.onRendererGone(undefined);
+    expect(state.view!.url).toBe(isKept ? long : 'https://nurvik.com/ar/cars/7');
   });
 
   it('a loss before any page started comes back on url', () => {

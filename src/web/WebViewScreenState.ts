@@ -202,7 +202,7 @@ export class WebViewScreenState extends StateHolder {
     if (this.isDisposed) return;
     this.webController = null;
     this.failures.reset();
-    this.views.open(true);
+    this.views.retry();
     this.showLoading(true);
   }
 

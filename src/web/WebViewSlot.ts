@@ -40,10 +40,15 @@ export class WebViewSlot {
     return this.shown;
   }
 
-  /** A new view on the first page. `isRetry`: the user asked, so earlier losses are forgiven. */
-  open(isRetry = false): void {
-    if (isRetry) this.losses.reset();
+  /** A new view on the first page. */
+  open(): void {
     this.shown = this.newView(this.firstUrl);
+  }
+
+  /** The user asked to start over: a new view on the first page, earlier losses forgiven. */
+  retry(): void {
+    this.losses.reset();
+    this.open();
   }
 
   /** The view started to load `url`. */

@@ -50,6 +50,5 @@ export class GestureChain {
   /** The chain is over: nothing more of the page's own acts until the next tap. */
   end(): void {
     this.startedAt = null;
-    this.hasLoaded = false;
   }
 }

@@ -44,8 +44,10 @@ export function linkAttempts(
       ? intentAttempts(link, fallbackTaken)
       : attemptsForLink(link, !startsWithAnyPrefix(link.text));
   const kept = attempts.filter((a) => isLoadAllowed || !('load' in a));
-  // `scheme=market` with a package names the same store page twice.
-  return kept.filter((a, i) => kept.findIndex((b) => attemptKey(b) === attemptKey(a)) === i);
+  // `scheme=market` with a package names the same store page twice; a list holds one load.
+  return kept.filter(
+    (a, i) => !('open' in a) || kept.findIndex((b) => 'open' in b && b.open === a.open) === i,
+  );
 }
 
 /** What is remembered once `attempt` took `link`: a loaded intent fallback, or null. */
@@ -119,8 +121,4 @@ function packageStoreAttempts(packageName: string, referrer?: string): LinkAttem
 function storeAttempts(marketLink: OutsideLink): LinkAttempt[] {
   const web = webStorePage(marketLink);
   return web === null ? [{ open: marketLink.text }] : [{ open: marketLink.text }, { open: web }];
-}
-
-function attemptKey(attempt: LinkAttempt): string {
-  return 'load' in attempt ? `load ${attempt.load}` : `open ${attempt.open}`;
 }

@@ -24,9 +24,14 @@ describe('readOutsideLink', () => {
       port: '7',
       search: '?id=a.b',
     });
-    expect(readOutsideLink('tel://exa mple')).toMatchObject({
+    expect(readOutsideLink('tel://exa mple')).toEqual({
       text: 'tel://exa mple',
       scheme: null,
+      hostname: '',
+      port: '',
+      pathname: '',
+      search: '',
+      intent: null,
     });
     expect(readOutsideLink('intent:#Intent;package=a.b;end').intent).toMatchObject({
       packageName: 'a.b',
@@ -67,6 +72,8 @@ describe('readOutsideLink', () => {
         `https://wa.me/963?text=${'ب'.repeat(3000)}`,
         ` \t http://wa.me/1#${'ب'.repeat(3000)}`,
         `HTTPS://wa.me/1?${LONG_PAD}`,
+        // A head of 2048 characters is still read alone.
+        `https://wa.me/${'x'.repeat(2048 - 'https://wa.me/'.length)}?q=${LONG_PAD}`,
       ]) {
         parse.mockClear();
         expect(readOutsideLink(raw).search).toBe('');
@@ -85,6 +92,9 @@ describe('readOutsideLink', () => {
         `https://wa.me/${LONG_PAD}?q=1`,
         `tel:1?${LONG_PAD}`,
         `https://exa mple/?${LONG_PAD}`,
+        // 2048 characters are no long link yet.
+        `https://wa.me/?q=${'x'.repeat(2048 - 'https://wa.me/?q='.length)}`,
+        `https://wa.me/${'x'.repeat(2049 - 'https://wa.me/'.length)}?q=${LONG_PAD}`,
       ]) {
         parse.mockClear();
         readOutsideLink(raw);
