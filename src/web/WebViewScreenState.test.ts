@@ -309,4 +309,27 @@ describe('the web view renderer lost', () => {
     expect(state.view).toBe(view);
     expect(redraw).not.toHaveBeenCalled();
   });
+
+  it('a screen that has gone ignores a late retry, of the bar or of the panel', () => {
+    const { state, shown, mount } = screen();
+    const last = mount();
+    for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
+    state.handlers.onCreated(last);
+    state.handlers.onLoadError({
+      url: URL_OF_SCREEN,
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    state.dispose();
+    shown[0]!.action!.onPress();
+    state.retryLoad();
+    expect(state.view).toBeNull();
+    expect(last.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewScreenState without a first page', () => {
+  it('shows an empty page', () => {
+    expect(setUp().state.view?.url).toBe('about:blank');
+  });
 });

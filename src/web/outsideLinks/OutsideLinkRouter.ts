@@ -88,7 +88,7 @@ export class OutsideLinkRouter {
     if (target === 'page') return true;
     const actor = this.gestures.actorOf(origin);
     if (actor !== null) {
-      // A chain loads at most one page: after that the page's own links get nothing at all.
+      // Nothing is loaded for a frame inside the page; a chain's one load the chain itself keeps.
       const isLoadAllowed = origin.isMainFrame;
       this.handOvers.request(
         { url, isLoadAllowed, actor, pageLeftCount: this.pageLeftCount },

@@ -25,7 +25,16 @@ describe('navigationTarget', () => {
     ['  tel:1', 'outside'],
     ['wa.me/963', 'outside'],
     ['TEL://exa mple', 'outside'],
-  ])('%s: %s', (url, target) => {
+    ['  https://nurvik.com/', 'page'],
+    // Not a scheme at the very start: nothing the web view can load.
+    ['1https://nurvik.com/', 'outside'],
+    // A space inside the host: the parser takes no such link; one at the very end it drops.
+    ['https://wa .me/1', 'page'],
+    ['https://wa.me  ', 'outside'],
+    [`https://wa.me${' '.repeat(3000)}x`, 'page'],
+    // As long as the part read: still read whole, so its trailing spaces are the parser's to drop.
+    [`https://wa.me${' '.repeat(2048 - 'https://wa.me'.length)}`, 'outside'],
+  ])('%j: %s', (url, target) => {
     expect(navigationTarget(url)).toBe(target);
   });
 
