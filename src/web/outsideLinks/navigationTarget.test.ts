@@ -30,6 +30,7 @@ describe('navigationTarget', () => {
     ['1https://nurvik.com/', 'outside'],
     // A space inside the host: the parser takes no such link; one at the very end it drops.
     ['https://wa .me/1', 'page'],
+    ['https://wa .me', 'page'],
     ['https://wa.me  ', 'outside'],
     [`https://wa.me${' '.repeat(3000)}x`, 'page'],
     // As long as the part read: still read whole, so its trailing spaces are the parser's to drop.
