@@ -110,7 +110,7 @@ module.exports = defineConfig([
   {
     // A script that runs inside the site's pages is injected as one string: it has no module
     // system there, so it may import nothing (scripts/make-page-scripts.mjs refuses it as well).
-    files: ['src/web/page/**/*.ts'],
+    files: ['src/web/share/page/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

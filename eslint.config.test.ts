@@ -89,7 +89,7 @@ function names(line: string): string {
 }
 
 describe('the page scripts in the lint rules', () => {
-  const PAGE_SCRIPT = 'src/web/page/Probe.ts';
+  const PAGE_SCRIPT = 'src/web/share/page/Probe.ts';
   const found = restrictedImports(
     [
       [PAGE_SCRIPT, "import { origin } from '../../links/site';\nexport const o = origin;\n"],

@@ -7,7 +7,7 @@ const config: KnipConfig = {
     // Read by Expo on top of app.json.
     'app.config.js',
     // The page scripts are turned into strings by scripts/make-page-scripts.mjs, never imported.
-    'src/web/page/*.ts',
+    'src/web/share/page/*.ts',
     // Every test, benchmark and browser test, with the Jest set-up, mocks and transforms they run
     // under (the platform projects are spread into the Jest configs from a module of their own).
     '**/*.test.{ts,tsx}',

@@ -1,5 +1,5 @@
-import { MAX_LINK_LENGTH } from '../src/web/navigationTarget';
-import { _WebViewScreenState } from '../src/web/WebViewScreenState';
+import { MAX_LINK_LENGTH } from '../src/web/outsideLinks/navigationTarget';
+import { WebViewScreenState } from '../src/web/WebViewScreenState';
 import { report } from './report';
 import { seededRandom } from './seeded';
 
@@ -41,17 +41,17 @@ it('navigation decisions per second and per decision', () => {
   const urls = mixedUrls();
   // A hand-over that never finishes: later outside links only wait, so the figures are the
   // decision's own cost (normalising, prefix test, queueing), not the platform's.
-  const state = new _WebViewScreenState({
+  const state = new WebViewScreenState({
     links: { canOpen: () => new Promise<boolean>(() => undefined), open: async () => undefined },
   });
-  for (const url of urls) state._onShouldStartLoad(url); // warm-up
+  for (const url of urls) state.onShouldStartLoad(url); // warm-up
 
   const each = new Float64Array(COUNT);
   let cancelled = 0;
   const start = process.hrtime.bigint();
   for (let i = 0; i < COUNT; i++) {
     const t0 = process.hrtime.bigint();
-    if (!state._onShouldStartLoad(urls[i])) cancelled++;
+    if (!state.onShouldStartLoad(urls[i])) cancelled++;
     each[i] = Number(process.hrtime.bigint() - t0) / 1e6;
   }
   const totalMs = Number(process.hrtime.bigint() - start) / 1e6;
@@ -76,11 +76,11 @@ it('navigation decisions per second and per decision', () => {
 });
 
 it('a 1 MB outside link: the decision and the message it ends in', () => {
-  // A page may send a huge link. The web view no longer waits on this decision for non-web
+  // A page may send a huge link. The web view does not wait on this decision for non-web
   // schemes (they are cancelled on the native side), so this figure only says how long the
   // JavaScript thread is busy with it.
   const links = { canOpen: async () => false, open: async () => undefined };
-  const state = new _WebViewScreenState({ links });
+  const state = new WebViewScreenState({ links });
   const texts = [
     `tel:${'1'.repeat(1024 * 1024)}`,
     `intent://${'x'.repeat(1024 * 1024)}#Intent;scheme=zxing;end`,
@@ -89,7 +89,7 @@ it('a 1 MB outside link: the decision and the message it ends in', () => {
     const runs: number[] = [];
     for (let i = 0; i < 5; i++) {
       const t0 = process.hrtime.bigint();
-      state._onShouldStartLoad(text);
+      state.onShouldStartLoad(text);
       runs.push(Number(process.hrtime.bigint() - t0) / 1e6);
     }
     runs.sort((a, b) => a - b);
@@ -130,13 +130,13 @@ it('huge navigations: the decision, and the hand-over it starts', async () => {
     const handOvers: number[] = [];
     for (let i = 0; i < 5; i++) {
       // A fresh screen each run: nothing of an earlier run is remembered.
-      const state = new _WebViewScreenState({
+      const state = new WebViewScreenState({
         links: { canOpen: async () => true, open: async () => undefined },
       });
       const t0 = process.hrtime.bigint();
-      state._onShouldStartLoad(url, origin);
+      state.onShouldStartLoad(url, origin);
       const t1 = process.hrtime.bigint();
-      await state._handOversSettled();
+      await state.outsideLinks.settled();
       const t2 = process.hrtime.bigint();
       decisions.push(Number(t1 - t0) / 1e6);
       handOvers.push(Number(t2 - t0) / 1e6);

@@ -10,7 +10,7 @@ import {
   settleScript,
   type ShareOutcome,
   webShareScript,
-} from '../src/web/webShareScript';
+} from '../src/web/share/webShareScript';
 import { launchChromium } from './chromium';
 import { serveFolder } from './staticServer';
 

@@ -1,24 +1,10 @@
 import type { NavigationOrigin, OutsideLinks, WebController } from '../src/platform/types';
 import { type BarMessage, MessageBarController } from '../src/web/MessageBarController';
-import { _WebViewScreenState } from '../src/web/WebViewScreenState';
+import { type WebViewScreenDeps, WebViewScreenState } from '../src/web/WebViewScreenState';
 
 // The web screen's holder with fake outside links, a fake message bar and fake web views.
 
-export const FAILURE = 'تعذر فتح الرابط: ';
-/** The link prefixes that belong to other apps, in their order. */
-export const PREFIXES = [
-  'whatsapp://',
-  'wa.me',
-  'tel:',
-  'mailto:',
-  'sms:',
-  'market:',
-  'intent:',
-  'tg:',
-  'instagram://',
-  'twitter://',
-  'fb://',
-];
+export { LINK_FAILURE_MESSAGE as FAILURE } from '../src/web/outsideLinks/linkPrefixes';
 
 export function fakeLinks(canOpen: (url: string) => Promise<boolean> = async () => true) {
   const calls: string[] = [];
@@ -52,7 +38,7 @@ export function fakeMessages() {
 export function setUp(canOpen?: (url: string) => Promise<boolean>, now = () => 0) {
   const { links, calls } = fakeLinks(canOpen);
   const { messages, shown } = fakeMessages();
-  const state = new _WebViewScreenState({ links, messages, now });
+  const state = new WebViewScreenState({ links, messages, now });
   return { state, links, calls, shown };
 }
 
@@ -69,7 +55,11 @@ export function controller(answer: () => Promise<boolean | undefined>): WebContr
  * opening a link no app takes fails, as Android's does ("tried"). Every query, hand-over, load
  * in the web view and message is written down in order.
  */
-export function phoneWith(installed: readonly string[], now: () => number = () => 0) {
+export function phoneWith(
+  installed: readonly string[],
+  now: () => number = () => 0,
+  deps: Omit<WebViewScreenDeps, 'links' | 'messages' | 'now'> = {},
+) {
   const calls: string[] = [];
   const takes = (url: string) => installed.includes(url.slice(0, url.indexOf(':')));
   const links: OutsideLinks = {
@@ -87,7 +77,7 @@ export function phoneWith(installed: readonly string[], now: () => number = () =
   };
   const messages = new MessageBarController();
   onScreen(messages, (m) => calls.push(`message ${m.text}`));
-  const state = new _WebViewScreenState({ links, messages, now });
+  const state = new WebViewScreenState({ ...deps, links, messages, now });
   state.handlers.onCreated({
     canGoBack: async () => true,
     goBack: () => calls.push('back'),

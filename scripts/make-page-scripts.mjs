@@ -4,7 +4,7 @@
 //   node scripts/make-page-scripts.mjs           (npm run page-scripts) writes them
 //   node scripts/make-page-scripts.mjs --check   fails when a written one differs from its source
 //
-// A source in src/web/page/ holds one exported function and nothing else (no imports: it runs in
+// A source in src/web/share/page/ holds one exported function and nothing else (no imports: it runs in
 // the page). Its types are stripped by TypeScript's own transpiler and the function is written,
 // as the text of a function expression, into a module beside the screen. The text is taken
 // here, at build time: Hermes keeps no function source for `Function.prototype.toString`.
@@ -20,9 +20,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Each page script: its source, the function in it, and the module and constant it becomes. */
 const PAGE_SCRIPTS = [
   {
-    source: 'src/web/page/installWebShare.ts',
+    source: 'src/web/share/page/installWebShare.ts',
     name: 'installWebShare',
-    out: 'src/web/installWebShareScript.ts',
+    out: 'src/web/share/installWebShareScript.ts',
     constant: 'INSTALL_WEB_SHARE',
     doc: "The function that gives the site's pages `navigator.share`, as the text of a function\n * expression; called with the site's origin, the name of the settle function and the key of a\n * share request.",
   },

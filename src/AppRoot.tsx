@@ -5,12 +5,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useCookieFlushOnBackground } from './cookieFlush';
 import { useIncomingLinks } from './links/useIncomingLinks';
 import { FadeRiseRoute, SlideInRoute } from './motion/routes';
 import type { RootStackParamList } from './navigation';
 import { screenLayout } from './screenLayout';
 import { SplashScreen } from './splash/SplashScreen';
-import { useCookieFlushOnBackground } from './web/cookieFlush';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,8 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 export type RootStackParamList = {
   SplashScreen: undefined;
   HomeScreen: undefined;
-  WebViewScreen: { url: string };
+  /** `isFromOutside`: the page came from outside the app (a notification, an App Link, a shortcut). */
+  WebViewScreen: { url: string; isFromOutside?: boolean };
   AboutPage: undefined;
   TermsPage: undefined;
   PrivacyPolicyPage: undefined;

@@ -7,7 +7,7 @@ const siteLinks = (): SiteLinks => require('./siteLinks') as SiteLinks;
 
 /** What the holder needs of the screen stack: it only ever pushes a fresh web screen. */
 export interface LinkNavigation {
-  push(name: 'WebViewScreen', params: { url: string }): void;
+  push(name: 'WebViewScreen', params: { url: string; isFromOutside: boolean }): void;
 }
 
 /**
@@ -44,6 +44,6 @@ export class IncomingLinksState {
 
   private open(page: string): void {
     // push, not navigate: every link gets a fresh web screen, even for a page already open.
-    this.navigation.push('WebViewScreen', { url: page });
+    this.navigation.push('WebViewScreen', { url: page, isFromOutside: true });
   }
 }

@@ -239,3 +239,9 @@ export interface WindowSize {
   readonly width: number;
   readonly height: number;
 }
+
+/** Whether the app is in the foreground, as the system says. */
+export interface AppForeground {
+  /** Calls `listener` each time the app leaves the foreground; answers the unsubscribe. */
+  onLeave(listener: () => void): () => void;
+}

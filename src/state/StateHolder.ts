@@ -42,12 +42,4 @@ export abstract class StateHolder {
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
-
-  /**
-   * The same as `redraw`, under the name the web screen's holders still call.
-   * @deprecated Call `redraw`.
-   */
-  protected _redraw(): void {
-    this.redraw();
-  }
 }

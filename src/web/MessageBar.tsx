@@ -6,11 +6,6 @@ import { useRedraws } from '../state/useStateHolder';
 import { DirectedView } from '../theme/DirectedView';
 import type { MessageBarController } from './MessageBarController';
 
-/**
- * How long a message stays: the toolkit's default snackbar time of 4 s, a little longer than
- * Android's own LENGTH_LONG (2750 ms), so a message that names a whole link can still be read.
- */
-export const MESSAGE_BAR_MS = 4000;
 const FADE_IN_MS = 150;
 const BAR_PADDING_VERTICAL = 14;
 const BAR_PADDING_HORIZONTAL = 24;
@@ -47,12 +42,8 @@ export function MessageBar({
   useEffect(() => () => clock.dispose(), [clock]);
 
   useEffect(() => {
-    if (!message) return;
-    clock.forward();
-    if (message.action) return;
-    const timer = setTimeout(() => controller.dismiss(message), MESSAGE_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [message, clock, controller]);
+    if (message) clock.forward();
+  }, [message, clock]);
 
   if (!message) return null;
   const { action } = message;

@@ -23,7 +23,7 @@ import type { RootStackParamList } from '../navigation';
 import { outsideLinks } from '../platform/links';
 import { LOADING_LABEL } from '../theme/loading';
 import { MIN_RETRY_SHOWN_MS } from './failures/LoadFailureWatch';
-import { MESSAGE_BAR_MS } from './MessageBar';
+import { MESSAGE_BAR_MS } from './MessageBarController';
 import { WebViewScreen } from './WebViewScreen';
 
 jest.mock('../platform/links', () => ({
@@ -41,7 +41,10 @@ function Home() {
   return <Text>dashboard</Text>;
 }
 
-function renderApp(metrics: typeof METRICS = METRICS) {
+function renderApp(
+  metrics: typeof METRICS = METRICS,
+  params: RootStackParamList['WebViewScreen'] = { url: URL_UNDER_TEST },
+) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -53,7 +56,7 @@ function renderApp(metrics: typeof METRICS = METRICS) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  act(() => nav.navigate('WebViewScreen', { url: URL_UNDER_TEST }));
+  act(() => nav.navigate('WebViewScreen', params));
   return nav;
 }
 
@@ -224,6 +227,20 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('message-bar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it.each([
+    ['opened from outside the app, redirects once to an app', true, 1],
+    ['opened from inside the app, redirects to no app without a tap', undefined, 0],
+  ])('a first page %s', async (_name, isFromOutside, asked) => {
+    (outsideLinks.canOpen as jest.Mock).mockClear();
+    renderApp(METRICS, { url: URL_UNDER_TEST, ...(isFromOutside && { isFromOutside }) });
+    const decide = lastMockWebView().props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    // The page redirects on its own, with no tap, to WhatsApp.
+    const redirect = { url: 'https://wa.me/963111', isForMainFrame: true, hasGesture: false };
+    expect(decide(redirect)).toBe(false);
+    await flush();
+    expect(outsideLinks.canOpen).toHaveBeenCalledTimes(asked);
   });
 
   it('a screen pushed over it leaves its page acting on nothing; on top again, taps work', async () => {

@@ -15,10 +15,10 @@ import { Palette } from '../theme/palette';
 import { DOWNLOAD_TEXTS } from './failures/downloadTexts';
 import { LoadFailurePanel } from './failures/LoadFailurePanel';
 import { MessageBar } from './MessageBar';
+import { WEB_SHARE_SCRIPT } from './share/webShare';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { webScreenLayout } from './webScreenLayout';
-import { WEB_SHARE_SCRIPT } from './webShare';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { WebViewScreenState } from './WebViewScreenState';
 
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
@@ -29,7 +29,8 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
  * a brand-blue backdrop, and ends at the keyboard's top while the keyboard is up.
  */
 export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'>) {
-  const state = useStateHolder(() => new _WebViewScreenState({ url: route.params.url }));
+  const { url, isFromOutside } = route.params;
+  const state = useStateHolder(() => new WebViewScreenState({ url, isFromOutside }));
 
   // Every way of leaving (hardware back, the stack's back) asks the veto; the answer comes
   // later, so the removal is held and replayed only when the veto lets the screen close.
@@ -41,7 +42,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
       navigation.dispatch(data.action);
       return;
     }
-    void state._onBack().then((close) => {
+    void state.onBack().then((close) => {
       // Two quick backs may both answer "close": the screen leaves once.
       if (!close || closing.current) return;
       closing.current = true;
@@ -52,7 +53,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   // A screen pushed over this one (a site link, a notification) leaves its page acting on
   // nothing the user cannot see.
   const focused = useIsFocused();
-  useEffect(() => state._onCoveredChanged(!focused), [state, focused]);
+  useEffect(() => state.outsideLinks.covered(!focused), [state, focused]);
 
   const layout = webScreenLayout(useSafeAreaInsets(), useKeyboardHeight());
 
@@ -63,7 +64,7 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
         testID="web-frame"
         // Touches on the web view reach JavaScript here too: the one sign of a real tap that no
         // script in the page can give.
-        onTouchStart={state._onTouch}
+        onTouchStart={state.onTouch}
         style={[
           styles.frame,
           {
@@ -88,13 +89,18 @@ export function WebViewScreen({ navigation, route }: ScreenProps<'WebViewScreen'
   );
 }
 
+/** The parts of the screen that redraw with its holder. */
+interface ScreenPartProps {
+  state: WebViewScreenState;
+}
+
 /**
  * The web view; a new one (a new key) only when the screen replaces a view whose renderer was
  * lost. Redraws for the loading flag reach the memoised view with the same props: no reload.
  */
-function PageView({ state }: { state: _WebViewScreenState }) {
+function PageView({ state }: ScreenPartProps) {
   useRedraws(state);
-  const view = state._view;
+  const view = state.view;
   if (!view) return <View style={styles.blank} />;
   return (
     <WebContentView
@@ -108,25 +114,25 @@ function PageView({ state }: { state: _WebViewScreenState }) {
 }
 
 /** Over the failed page, until a page loads in its place. */
-function FailurePanel({ state }: { state: _WebViewScreenState }) {
+function FailurePanel({ state }: ScreenPartProps) {
   useRedraws(state);
-  const kind = state._loadFailure;
+  const kind = state.loadFailure;
   if (kind === null) return null;
   return (
     <LoadFailurePanel
       kind={kind}
       retryLabel={RETRY_LABEL}
-      isRetrying={state._isRetryingLoad}
-      onRetry={() => state._retryLoad()}
-      onOpenInBrowser={() => void state._openFailedPageInBrowser()}
+      isRetrying={state.isRetryingLoad}
+      onRetry={() => state.retryLoad()}
+      onOpenInBrowser={() => void state.openFailedPageInBrowser()}
     />
   );
 }
 
 /** Redraws for the loading flag. */
-function LoadingIndicator({ state }: { state: _WebViewScreenState }) {
+function LoadingIndicator({ state }: ScreenPartProps) {
   useRedraws(state);
-  if (!state._isLoading) return null;
+  if (!state.isLoading) return null;
   return (
     <View testID="web-loading" style={styles.centre} pointerEvents="none">
       <ActivityIndicator {...LOADING_ACCESSIBILITY} size="large" color={Palette.materialBlue} />

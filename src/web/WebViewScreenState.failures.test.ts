@@ -4,7 +4,7 @@ import type { ConnectionKind, ConnectivityWatch, LoadError, OutsideLinks } from 
 import { DOWNLOAD_FAILURE_MESSAGE } from './failures/downloadTexts';
 import { type LoadFailureKind } from './failures/loadFailureKind';
 import { MIN_RETRY_SHOWN_MS } from './failures/LoadFailureWatch';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { WebViewScreenState } from './WebViewScreenState';
 
 // A page that fails to load, through the screen's holder with a fake web view (its events in the
 // order the library sends them) and a fake connection.
@@ -32,7 +32,7 @@ function setUp({ links = fakeLinks().links }: { links?: OutsideLinks } = {}) {
   const { connection, watching } = fakeConnection();
   const { messages, shown } = fakeMessages();
   const announced: string[] = [];
-  const state = new _WebViewScreenState({
+  const state = new WebViewScreenState({
     url: START,
     links,
     messages,
@@ -71,17 +71,17 @@ describe('a page that fails to load', () => {
     const { state, fail, redraws } = setUp();
     state.handlers.onLoadStart(START);
     fail(START, error);
-    expect(state._loadFailure).toBe(kind);
-    expect(state._isLoading).toBe(false);
+    expect(state.loadFailure).toBe(kind);
+    expect(state.isLoading).toBe(false);
     expect(redraws).toHaveBeenCalled();
   });
 
   it('is never shown for a page that loaded, nor for a stopped load', () => {
     const { state, load, fail } = setUp();
     load(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
     fail(CARS, { code: -1, description: 'net::ERR_ABORTED' });
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it("stays over the failed page's own error page, and goes when a page loads in its place", () => {
@@ -91,20 +91,20 @@ describe('a page that fails to load', () => {
     // The error page stopping (or committing) under the failed address is the failure's own.
     state.handlers.onLoadStop(CARS);
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
     load(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('says "offline" when the device reports no connection, whatever the error', () => {
     const { state, connection, fail } = setUp();
     fail(CARS, NO_HOST);
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
     connection.report('none');
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
     // A further failure while the device is still offline says so at once.
     fail(CARS, { code: -8, description: 'net::ERR_TIMED_OUT' });
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
   });
 });
 
@@ -112,30 +112,30 @@ describe("the panel's retry", () => {
   it('reloads the failed page in place, and the panel goes once the page starts', () => {
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(1);
     expect(view.loadUrl).not.toHaveBeenCalled();
     // Until the page comes, the panel stays: the indicator keeps to its own events.
-    expect(state._loadFailure).toBe('unreachable');
-    expect(state._isLoading).toBe(false);
+    expect(state.loadFailure).toBe('unreachable');
+    expect(state.isLoading).toBe(false);
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBeNull();
-    expect(state._isLoading).toBe(true);
+    expect(state.loadFailure).toBeNull();
+    expect(state.isLoading).toBe(true);
     state.handlers.onLoadStop(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('shows the panel again when the retry fails too', () => {
     jest.useFakeTimers();
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     fail(CARS, { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' });
-    expect(state._loadFailure).toBe('timeout');
+    expect(state.loadFailure).toBe('timeout');
     // Once the retry has shown that it ran, its button is back.
     jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
     jest.useRealTimers();
-    state._retryLoad();
+    state.retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
 });
@@ -156,7 +156,7 @@ describe('when the connection comes back', () => {
     connection.report('wifi');
     expect(view.reload).toHaveBeenCalledTimes(1);
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('a failure after that reload shows the panel again and waits for the next return', () => {
@@ -165,7 +165,7 @@ describe('when the connection comes back', () => {
     connection.report('none');
     connection.report('wifi');
     fail(CARS, OFFLINE);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
     expect(watching()).toBe(1);
     // Online already: no reload of its own, or a page failing at once would reload for ever.
     connection.report('wifi');
@@ -186,7 +186,7 @@ describe('when the connection comes back', () => {
     expect(watching()).toBe(0);
     connection.report('wifi');
     expect(view.reload).not.toHaveBeenCalled();
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('tells the screen to redraw when a report changes what the panel says', () => {
@@ -195,7 +195,7 @@ describe('when the connection comes back', () => {
     redraws.mockClear();
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
     // Offline again: nothing changes, nothing is redrawn.
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
@@ -207,11 +207,11 @@ describe('back with the panel up', () => {
     const { state, view, load, fail } = setUp();
     load(START);
     fail(CARS, NO_HOST);
-    await expect(state._onBack()).resolves.toBe(false);
+    await expect(state.onBack()).resolves.toBe(false);
     expect(view.goBack).toHaveBeenCalledTimes(1);
     // The page before, from the cache: no start is reported for it, only its stop.
     state.handlers.onLoadStop(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('closes the screen when the failed page is the first', async () => {
@@ -219,7 +219,7 @@ describe('back with the panel up', () => {
     const first = controller(async () => false);
     state.handlers.onCreated(first);
     fail(START, OFFLINE);
-    await expect(state._onBack()).resolves.toBe(true);
+    await expect(state.onBack()).resolves.toBe(true);
     expect(first.goBack).not.toHaveBeenCalled();
   });
 
@@ -227,9 +227,9 @@ describe('back with the panel up', () => {
     const { state, fail, load } = setUp();
     load(START);
     fail(CARS, NO_HOST);
-    await state._onBack();
+    await state.onBack();
     fail(START, OFFLINE);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.loadFailure).toBe('offline');
   });
 });
 
@@ -241,7 +241,7 @@ describe('the end of the screen and of its web view', () => {
     state.dispose();
     expect(watching()).toBe(0);
     connection.report('wifi');
-    state._retryLoad();
+    state.retryLoad();
     state.handlers.onLoadError({ url: CARS, ...OFFLINE });
     expect(view.reload).not.toHaveBeenCalled();
     expect(watching()).toBe(0);
@@ -251,7 +251,7 @@ describe('the end of the screen and of its web view', () => {
     const { state, watching, fail } = setUp();
     fail(CARS, OFFLINE);
     state.handlers.onRendererGone(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
     expect(watching()).toBe(0);
   });
 });
@@ -275,48 +275,48 @@ describe('a retry the user can see and hear', () => {
     const { state, view, fail, announced, redraws } = setUp();
     fail(CARS, OFFLINE);
     redraws.mockClear();
-    state._retryLoad();
-    expect(state._isRetryingLoad).toBe(true);
+    state.retryLoad();
+    expect(state.isRetryingLoad).toBe(true);
     expect(redraws).toHaveBeenCalled();
     expect(announced).toEqual([RETRYING]);
     // Still offline: the reload fails within milliseconds.
     fail(CARS, OFFLINE);
-    expect(state._isRetryingLoad).toBe(true);
+    expect(state.isRetryingLoad).toBe(true);
     // A second tap while it runs reloads nothing more.
-    state._retryLoad();
+    state.retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS - 1);
-    expect(state._isRetryingLoad).toBe(true);
+    expect(state.isRetryingLoad).toBe(true);
     redraws.mockClear();
     jest.advanceTimersByTime(1);
     // The panel has its button again, and TalkBack hears why.
-    expect(state._isRetryingLoad).toBe(false);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.isRetryingLoad).toBe(false);
+    expect(state.loadFailure).toBe('offline');
     expect(redraws).toHaveBeenCalled();
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
-    state._retryLoad();
+    state.retryLoad();
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
 
   it('stays busy until a slow reload fails, then says what failed this time', () => {
     const { state, fail, announced } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     jest.advanceTimersByTime(5000);
-    expect(state._isRetryingLoad).toBe(true);
+    expect(state.isRetryingLoad).toBe(true);
     fail(CARS, { code: -8, description: 'net::ERR_TIMED_OUT' });
-    expect(state._isRetryingLoad).toBe(false);
-    expect(state._loadFailure).toBe('timeout');
+    expect(state.isRetryingLoad).toBe(false);
+    expect(state.loadFailure).toBe('timeout');
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: انتهت مهلة الاتصال']);
   });
 
   it('ends with the page: the panel goes as it commits, and TalkBack hears it loaded', () => {
     const { state, fail, announced } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     state.handlers.onLoadStart(CARS);
-    expect(state._loadFailure).toBeNull();
-    expect(state._isRetryingLoad).toBe(false);
+    expect(state.loadFailure).toBeNull();
+    expect(state.isRetryingLoad).toBe(false);
     expect(announced).toEqual([RETRYING]);
     state.handlers.onLoadStop(CARS);
     expect(announced).toEqual([RETRYING, 'تم تحميل الصفحة']);
@@ -331,11 +331,11 @@ describe('a retry the user can see and hear', () => {
     const { state, view, fail, announced } = setUp();
     fail(CARS, OFFLINE);
     view.reload.mockImplementationOnce(() => fail(CARS, OFFLINE));
-    state._retryLoad();
-    expect(state._isRetryingLoad).toBe(true);
+    state.retryLoad();
+    expect(state.isRetryingLoad).toBe(true);
     jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
-    expect(state._isRetryingLoad).toBe(false);
-    expect(state._loadFailure).toBe('offline');
+    expect(state.isRetryingLoad).toBe(false);
+    expect(state.loadFailure).toBe('offline');
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
   });
 
@@ -350,7 +350,7 @@ describe('a retry the user can see and hear', () => {
     const { state, view, connection, fail } = setUp();
     fail(CARS, OFFLINE);
     connection.report('none');
-    state._retryLoad();
+    state.retryLoad();
     connection.report('wifi');
     expect(view.reload).toHaveBeenCalledTimes(1);
   });
@@ -360,14 +360,14 @@ describe('a retry the user can see and hear', () => {
     fail(CARS, OFFLINE);
     connection.report('none');
     connection.report('wifi');
-    expect(state._isRetryingLoad).toBe(true);
+    expect(state.isRetryingLoad).toBe(true);
     expect(announced).toEqual([RETRYING]);
   });
 
   it('says and redraws nothing after the screen has gone', () => {
     const { state, fail, announced, redraws } = setUp();
     fail(CARS, OFFLINE);
-    state._retryLoad();
+    state.retryLoad();
     fail(CARS, OFFLINE);
     state.dispose();
     redraws.mockClear();
@@ -379,7 +379,7 @@ describe('a retry the user can see and hear', () => {
   it('does not say a page loaded whose screen went while it loaded', () => {
     const { state, fail, announced } = setUp();
     fail(CARS, NO_HOST);
-    state._retryLoad();
+    state.retryLoad();
     state.handlers.onLoadStart(CARS);
     state.dispose();
     state.handlers.onLoadStop(CARS);
@@ -391,8 +391,8 @@ describe('a retry the user can see and hear', () => {
     fail(CARS, NO_HOST);
     state.handlers.onRendererGone(CARS);
     fail(CARS, NO_HOST);
-    state._retryLoad();
-    expect(state._isRetryingLoad).toBe(false);
+    state.retryLoad();
+    expect(state.isRetryingLoad).toBe(false);
     expect(announced).toEqual([]);
   });
 });
@@ -404,20 +404,20 @@ describe('what leaves the panel alone, and what takes it away', () => {
     expect(watching()).toBe(0);
     fail(CARS, NO_HOST);
     state.handlers.onLoadError({ url: CARS, code: -1, description: 'net::ERR_ABORTED' });
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
     expect(watching()).toBe(1);
     // The failed address is still the panel's: its own stop keeps it.
     state.handlers.onLoadStop(CARS);
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
   });
 
   it('back to an entry of the same address takes the panel away', async () => {
     const { state, load, fail } = setUp();
     load(CARS);
     fail(CARS, NO_HOST);
-    await state._onBack();
+    await state.onBack();
     state.handlers.onLoadStop(CARS);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it('a start that names no address is another page; a stop that names none is not', () => {
@@ -425,16 +425,16 @@ describe('what leaves the panel alone, and what takes it away', () => {
     const { state, fail } = setUp();
     fail(CARS, NO_HOST);
     state.handlers.onLoadStop(undefined);
-    expect(state._loadFailure).toBe('unreachable');
+    expect(state.loadFailure).toBe('unreachable');
     state.handlers.onLoadStart(undefined);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it("another address's start takes the panel away at once", () => {
     const { state, watching, fail } = setUp();
     fail(CARS, NO_HOST);
     state.handlers.onLoadStart(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
     expect(watching()).toBe(0);
   });
 
@@ -442,7 +442,7 @@ describe('what leaves the panel alone, and what takes it away', () => {
     // A connection service that still delivers a report it had under way when the watch ended.
     const late: ((kind: ConnectionKind) => void)[] = [];
     const view = controller(async () => true);
-    const stale = new _WebViewScreenState({
+    const stale = new WebViewScreenState({
       url: START,
       links: fakeLinks().links,
       messages: fakeMessages().messages,
@@ -469,9 +469,9 @@ describe('what leaves the panel alone, and what takes it away', () => {
     // A new failure has a watch of its own; the old one's reports still count for nothing.
     expect(late).toHaveLength(2);
     late[0]!('none');
-    expect(stale._loadFailure).toBe('unreachable');
+    expect(stale.loadFailure).toBe('unreachable');
     late[1]!('none');
-    expect(stale._loadFailure).toBe('offline');
+    expect(stale.loadFailure).toBe('offline');
     stale.dispose();
   });
 });
@@ -483,10 +483,10 @@ describe('a page the app may not show in the clear', () => {
   it('gets a panel of its own that watches no connection', () => {
     const { state, watching, connection, fail } = setUp();
     fail(PLAIN, CLEARTEXT);
-    expect(state._loadFailure).toBe('cleartext');
+    expect(state.loadFailure).toBe('cleartext');
     expect(watching()).toBe(0);
     connection.report('none');
-    expect(state._loadFailure).toBe('cleartext');
+    expect(state.loadFailure).toBe('cleartext');
   });
 
   it('is not called offline when the device was offline before, and ends the watch', () => {
@@ -495,7 +495,7 @@ describe('a page the app may not show in the clear', () => {
     connection.report('none');
     // The same address refused in the clear (a reload, a redirect back to it): no stop between.
     state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
-    expect(state._loadFailure).toBe('cleartext');
+    expect(state.loadFailure).toBe('cleartext');
     expect(watching()).toBe(0);
   });
 
@@ -503,25 +503,25 @@ describe('a page the app may not show in the clear', () => {
     const links = fakeLinks().links;
     const { state, fail, shown } = setUp({ links });
     fail(PLAIN, CLEARTEXT);
-    await state._openFailedPageInBrowser();
+    await state.openFailedPageInBrowser();
     expect(links.open).toHaveBeenCalledWith(PLAIN);
     expect(shown).toEqual([]);
     links.open.mockRejectedValueOnce(new Error('no activity'));
-    await state._openFailedPageInBrowser();
+    await state.openFailedPageInBrowser();
     expect(shown).toEqual(['لا يوجد متصفح لفتح الصفحة']);
   });
 
   it('opens nothing without an address, and says nothing once the screen has gone', async () => {
     const links = fakeLinks().links;
     const { state, shown } = setUp({ links });
-    await state._openFailedPageInBrowser();
+    await state.openFailedPageInBrowser();
     state.handlers.onLoadError(CLEARTEXT);
-    await state._openFailedPageInBrowser();
+    await state.openFailedPageInBrowser();
     expect(links.open).not.toHaveBeenCalled();
     state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
     let refuse!: (error: Error) => void;
     links.open.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
-    const opening = state._openFailedPageInBrowser();
+    const opening = state.openFailedPageInBrowser();
     state.dispose();
     refuse(new Error('no activity'));
     await opening;
@@ -532,10 +532,10 @@ describe('a page the app may not show in the clear', () => {
     const { state, view, load, fail } = setUp();
     load(START);
     fail(PLAIN, CLEARTEXT);
-    await expect(state._onBack()).resolves.toBe(false);
+    await expect(state.onBack()).resolves.toBe(false);
     expect(view.goBack).toHaveBeenCalledTimes(1);
     state.handlers.onLoadStop(START);
-    expect(state._loadFailure).toBeNull();
+    expect(state.loadFailure).toBeNull();
   });
 
   it("loads a plain link to the site's own host over https instead", () => {

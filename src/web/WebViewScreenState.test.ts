@@ -1,17 +1,16 @@
-import { controller, fakeLinks, onScreen, PREFIXES, setUp } from '../../jest/webScreenState';
+import { controller, fakeLinks, onScreen, setUp } from '../../jest/webScreenState';
 import type { WebController } from '../platform/types';
 import { RETRY_LABEL } from '../theme/labels';
 import { type BarAction, MessageBarController } from './MessageBarController';
+import { MAX_LINK_LENGTH } from './outsideLinks/navigationTarget';
 import { MAX_RENDERER_LOSSES, RENDERER_LOSS_WINDOW_MS } from './rendererLosses';
-import { _WebViewScreenState, PAGE_LOST_MESSAGE } from './WebViewScreenState';
+import { PAGE_LOST_MESSAGE, WebViewScreenState } from './WebViewScreenState';
 
-describe('_WebViewScreenState at creation', () => {
-  it('has no controller, is loading, and holds the 11 prefixes in order', () => {
+describe('WebViewScreenState at creation', () => {
+  it('has no controller (back asks no history) and is loading', async () => {
     const { state } = setUp();
-    expect(state._webController).toBeNull();
-    expect(state._isLoading).toBe(true);
-    expect(state._externalPrefixes).toEqual(PREFIXES);
-    expect(Object.isFrozen(state._externalPrefixes)).toBe(true);
+    expect(state.isLoading).toBe(true);
+    await expect(state.onBack()).resolves.toBe(true);
   });
 });
 
@@ -27,20 +26,22 @@ describe('loading flag', () => {
     for (let i = 1; i <= 2; i++) {
       const before = state.getVersion();
       state.handlers[handler]();
-      expect(state._isLoading).toBe(expected);
+      expect(state.isLoading).toBe(expected);
       expect(state.getVersion()).not.toBe(before);
       expect(redraw).toHaveBeenCalledTimes(i);
     }
   });
 
-  it('keeps the controller the view reports, without a redraw', () => {
+  it('keeps the controller the view reports, without a redraw', async () => {
     const { state } = setUp();
     const redraw = jest.fn();
     state.subscribe(redraw);
     const c = controller(async () => false);
     state.handlers.onCreated(c);
-    expect(state._webController).toBe(c);
     expect(redraw).not.toHaveBeenCalled();
+    // Back asks the history of that view.
+    await state.onBack();
+    expect(c.canGoBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -74,7 +75,7 @@ describe('the handlers given to the web view', () => {
     const tap = { isMainFrame: true, hasGesture: true };
     expect(state.handlers.onShouldStartLoad('https://nurvik.com/ar/', tap)).toBe(true);
     expect(state.handlers.onShouldStartLoad('tel:1', tap)).toBe(false);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(links.open).toHaveBeenCalledWith('tel:1');
     expect(Object.isFrozen(state.handlers)).toBe(true);
   });
@@ -82,7 +83,7 @@ describe('the handlers given to the web view', () => {
 
 describe('back veto', () => {
   it('closes at once when the web view has not reported its creation', async () => {
-    await expect(setUp().state._onBack()).resolves.toBe(true);
+    await expect(setUp().state.onBack()).resolves.toBe(true);
   });
 
   it.each([
@@ -94,7 +95,7 @@ describe('back veto', () => {
     const { state } = setUp();
     const c = controller(answer as () => Promise<boolean | undefined>);
     state.handlers.onCreated(c);
-    await expect(state._onBack()).resolves.toBe(closes);
+    await expect(state.onBack()).resolves.toBe(closes);
     expect(c.canGoBack).toHaveBeenCalledTimes(1);
     expect(c.goBack).toHaveBeenCalledTimes(goBacks);
   });
@@ -103,7 +104,7 @@ describe('back veto', () => {
     const { state } = setUp();
     const c = controller(async () => true);
     state.handlers.onCreated(c);
-    await Promise.all([state._onBack(), state._onBack()]);
+    await Promise.all([state.onBack(), state.onBack()]);
     expect(c.goBack).toHaveBeenCalledTimes(2);
   });
 });
@@ -118,7 +119,7 @@ describe('the web view renderer lost', () => {
     const messages = new MessageBarController();
     const shown: { text: string; action?: BarAction }[] = [];
     onScreen(messages, (m) => shown.push({ text: m.text, ...(m.action && { action: m.action }) }));
-    const state = new _WebViewScreenState({
+    const state = new WebViewScreenState({
       url: URL_OF_SCREEN,
       links,
       messages,
@@ -139,12 +140,12 @@ describe('the web view renderer lost', () => {
 
   it('starts with one web view on url', () => {
     const { state } = screen();
-    expect(state._view).toEqual({ key: expect.any(Number), url: URL_OF_SCREEN });
+    expect(state.view).toEqual({ key: expect.any(Number), url: URL_OF_SCREEN });
   });
 
   it('one loss: back closes the dead view, and a new one loads the page it showed', async () => {
     const { state, redraw, mount } = screen();
-    const first = state._view!;
+    const first = state.view!;
     const dead = mount();
     state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
     state.handlers.onLoadStop();
@@ -152,21 +153,21 @@ describe('the web view renderer lost', () => {
 
     state.handlers.onRendererGone('https://nurvik.com/ar/cars/7?photo=2');
     expect(redraw).toHaveBeenCalled();
-    expect(state._webController).toBeNull();
-    await expect(state._onBack()).resolves.toBe(true);
+    // The dead view's controller is gone: back asks no history.
+    await expect(state.onBack()).resolves.toBe(true);
     expect(dead.canGoBack).not.toHaveBeenCalled();
-    expect(state._view).toEqual({
+    expect(state.view).toEqual({
       key: expect.any(Number),
       url: 'https://nurvik.com/ar/cars/7?photo=2',
     });
-    expect(state._view!.key).not.toBe(first.key);
+    expect(state.view!.key).not.toBe(first.key);
     // The spinner shows until the new view has loaded.
-    expect(state._isLoading).toBe(true);
+    expect(state.isLoading).toBe(true);
     const fresh = mount();
     state.handlers.onLoadStart('https://nurvik.com/ar/cars/7?photo=2');
     state.handlers.onLoadStop();
-    expect(state._isLoading).toBe(false);
-    await expect(state._onBack()).resolves.toBe(false);
+    expect(state.isLoading).toBe(false);
+    await expect(state.onBack()).resolves.toBe(false);
     expect(fresh.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -178,7 +179,7 @@ describe('the web view renderer lost', () => {
     mount();
     state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
     state.handlers.onRendererGone(url);
-    expect(state._view!.url).toBe(expected);
+    expect(state.view!.url).toBe(expected);
   });
 
   it.each([
@@ -192,42 +193,58 @@ describe('the web view renderer lost', () => {
     state.handlers.onLoadStop();
     state.handlers.onLoadStart(started);
     state.handlers.onRendererGone(undefined);
-    expect(state._view!.url).toBe('https://nurvik.com/ar/cars/7');
+    expect(state.view!.url).toBe('https://nurvik.com/ar/cars/7');
+  });
+
+  it.each([
+    ['as long as a link may be', MAX_LINK_LENGTH, true],
+    ['longer than a link may be', MAX_LINK_LENGTH + 1, false],
+  ])('a loss after a page %s comes back on it: %s', (_name, length, isKept) => {
+    const { state, mount } = screen();
+    mount();
+    const page = `https://nurvik.com/ar/?q=`;
+    const long = page + 'x'.repeat(length - page.length);
+    state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
+    state.handlers.onLoadStart(long);
+    state.handlers.onRendererGone(undefined);
+    expect(state.view!.url).toBe(isKept ? long : 'https://nurvik.com/ar/cars/7');
   });
 
   it('a loss before any page started comes back on url', () => {
     const { state } = screen();
     state.handlers.onRendererGone(undefined);
-    expect(state._view!.url).toBe(URL_OF_SCREEN);
+    expect(state.view!.url).toBe(URL_OF_SCREEN);
   });
 
-  it('three losses within a minute: no new view, the message bar with a retry from url', () => {
+  it('three losses within a minute: no new view, the message bar with a retry from url', async () => {
     const { state, shown, mount } = screen();
     const keys = new Set<number>();
     for (let i = 0; i < 2; i++) {
       mount();
       state.handlers.onLoadStart('https://nurvik.com/ar/cars/7');
       state.handlers.onRendererGone('https://nurvik.com/ar/cars/7');
-      keys.add(state._view!.key);
+      keys.add(state.view!.key);
       jest.advanceTimersByTime(20_000);
     }
-    mount();
+    const last = mount();
     state.handlers.onRendererGone('https://nurvik.com/ar/cars/7');
-    expect(state._view).toBeNull();
-    expect(state._webController).toBeNull();
-    expect(state._isLoading).toBe(false);
+    expect(state.view).toBeNull();
+    expect(state.isLoading).toBe(false);
     expect(shown).toEqual([
       { text: PAGE_LOST_MESSAGE, action: { label: RETRY_LABEL, onPress: expect.any(Function) } },
     ]);
+    // The dead view's controller is gone: back asks no history.
+    await expect(state.onBack()).resolves.toBe(true);
+    expect(last.canGoBack).not.toHaveBeenCalled();
 
     // The retry starts over on url with a new view; the count starts again too.
     shown[0]!.action!.onPress();
-    expect(state._view).toEqual({ key: expect.any(Number), url: URL_OF_SCREEN });
-    expect(keys.has(state._view!.key)).toBe(false);
-    expect(state._isLoading).toBe(true);
+    expect(state.view).toEqual({ key: expect.any(Number), url: URL_OF_SCREEN });
+    expect(keys.has(state.view!.key)).toBe(false);
+    expect(state.isLoading).toBe(true);
     mount();
     state.handlers.onRendererGone(URL_OF_SCREEN);
-    expect(state._view).not.toBeNull();
+    expect(state.view).not.toBeNull();
   });
 
   it('losses spread over more than a minute keep coming back', () => {
@@ -235,7 +252,7 @@ describe('the web view renderer lost', () => {
     for (let i = 0; i < 6; i++) {
       mount();
       state.handlers.onRendererGone(undefined);
-      expect(state._view).not.toBeNull();
+      expect(state.view).not.toBeNull();
       jest.advanceTimersByTime(RENDERER_LOSS_WINDOW_MS / 2);
     }
     expect(shown).toEqual([]);
@@ -246,7 +263,7 @@ describe('the web view renderer lost', () => {
     let answer!: (yes: boolean) => void;
     const c = mount();
     c.canGoBack = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const closing = state._onBack();
+    const closing = state.onBack();
     state.handlers.onRendererGone(undefined);
     answer(true);
     await expect(closing).resolves.toBe(true);
@@ -259,11 +276,11 @@ describe('the web view renderer lost', () => {
     const { state, mount } = screen(links);
     const dead = mount();
     // The carried app is tried first; the renderer goes while that attempt runs.
-    state._onShouldStartLoad(
+    state.onShouldStartLoad(
       'intent://x/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fa.b%2F;end',
     );
     state.handlers.onRendererGone(undefined);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(dead.loadUrl).not.toHaveBeenCalled();
   });
 
@@ -273,12 +290,12 @@ describe('the web view renderer lost', () => {
     links.canOpen.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const { state, shown, mount } = screen(links);
     mount();
-    expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    expect(state.onShouldStartLoad('tel:123')).toBe(false);
     // The hand-over starts once the decision has been answered.
     await Promise.resolve();
     for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
     answer(false);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(shown).toEqual([
       { text: PAGE_LOST_MESSAGE, action: { label: RETRY_LABEL, onPress: expect.any(Function) } },
     ]);
@@ -286,10 +303,33 @@ describe('the web view renderer lost', () => {
 
   it('a screen that has gone ignores a late loss', () => {
     const { state, redraw } = screen();
-    const view = state._view;
+    const view = state.view;
     state.dispose();
     state.handlers.onRendererGone(undefined);
-    expect(state._view).toBe(view);
+    expect(state.view).toBe(view);
     expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('a screen that has gone ignores a late retry, of the bar or of the panel', () => {
+    const { state, shown, mount } = screen();
+    const last = mount();
+    for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
+    state.handlers.onCreated(last);
+    state.handlers.onLoadError({
+      url: URL_OF_SCREEN,
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    state.dispose();
+    shown[0]!.action!.onPress();
+    state.retryLoad();
+    expect(state.view).toBeNull();
+    expect(last.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewScreenState without a first page', () => {
+  it('shows an empty page', () => {
+    expect(setUp().state.view?.url).toBe('about:blank');
   });
 });

@@ -5,19 +5,19 @@ export const MAX_RENDERER_LOSSES = 3;
 
 /** The recent losses of a screen's web view renderer. */
 export class RendererLosses {
-  private _times: readonly number[] = [];
+  private times: readonly number[] = [];
 
-  constructor(private readonly _now: () => number) {}
+  constructor(private readonly now: () => number) {}
 
   /** Counts a loss; answers whether they now come too often to re-create the view again. */
   lost(): boolean {
-    const now = this._now();
-    this._times = [...this._times.filter((at) => now - at < RENDERER_LOSS_WINDOW_MS), now];
-    return this._times.length >= MAX_RENDERER_LOSSES;
+    const now = this.now();
+    this.times = [...this.times.filter((at) => now - at < RENDERER_LOSS_WINDOW_MS), now];
+    return this.times.length >= MAX_RENDERER_LOSSES;
   }
 
   /** Starts the count again (the user asked for a retry). */
   reset(): void {
-    this._times = [];
+    this.times = [];
   }
 }

@@ -4,6 +4,7 @@ import {
   type LinkAttempt,
   linkAttempts,
 } from './linkAttempts';
+import { readOutsideLink } from './outsideLink';
 
 const FALLBACK = 'https://nurvik.com/ar/app/';
 const INTENT =
@@ -14,7 +15,7 @@ const STORE = 'market://details?id=com.nurvik.app';
 const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
 const WA_STORE = 'https://play.google.com/store/apps/details?id=com.whatsapp';
 
-const tried = (open: string): LinkAttempt => ({ open, tried: true });
+const tried = (open: string): LinkAttempt => ({ open, isOpenedUnasked: true });
 const asked = (open: string): LinkAttempt => ({ open });
 const load = (url: string): LinkAttempt => ({ load: url });
 
@@ -38,6 +39,9 @@ describe('the ways to take an outside link, in order', () => {
       [asked('market://details?id=')],
     ],
     ['a text that does not parse: nothing', 'tel://exa mple', []],
+    ['a page the web view loads itself: nothing', 'about:blank', []],
+    ['a script: nothing', 'javascript:alert(1)', []],
+    ['another app’s link: opened without asking', 'viber://chat?n=1', [tried('viber://chat?n=1')]],
     // The carried app first, then the fallback, then the store.
     [
       'intent: carried link, fallback, store, web store',
@@ -90,11 +94,13 @@ describe('the ways to take an outside link, in order', () => {
   ];
 
   it.each(cases)('%s', (_name, text, expected) => {
-    expect(linkAttempts(text, true, null)).toEqual(expected);
+    expect(linkAttempts(readOutsideLink(text), true, null)).toEqual(expected);
   });
 
   it.each(cases)('from a frame inside the page, no load: %s', (_name, text, expected) => {
-    expect(linkAttempts(text, false, null)).toEqual(expected.filter((a) => !('load' in a)));
+    expect(linkAttempts(readOutsideLink(text), false, null)).toEqual(
+      expected.filter((a) => !('load' in a)),
+    );
   });
 });
 
@@ -138,7 +144,7 @@ describe('an intent sent again from the fallback page it led to', () => {
     ],
     ['a store link: every way', STORE, [asked(STORE), asked(WEB_STORE)]],
   ])('%s', (_name, text, expected, remembered: FallbackTaken = taken) => {
-    expect(linkAttempts(text, true, remembered)).toEqual(expected);
+    expect(linkAttempts(readOutsideLink(text), true, remembered)).toEqual(expected);
   });
 
   it.each([
@@ -151,6 +157,6 @@ describe('an intent sent again from the fallback page it led to', () => {
     ['an intent whose app opened', INTENT, tried('nurvik://open/'), null],
     ['a web link that loaded', 'https://nurvik.com/', load('https://nurvik.com/'), null],
   ])('what is remembered: %s', (_name, text, attempt, expected) => {
-    expect(fallbackTakenBy(text, attempt)).toEqual(expected);
+    expect(fallbackTakenBy(readOutsideLink(text), attempt)).toEqual(expected);
   });
 });

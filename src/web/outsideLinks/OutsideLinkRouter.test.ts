@@ -7,13 +7,16 @@ import {
   FRAME_TAP,
   PAGE,
   phoneWith,
-  PREFIXES,
   setUp,
   TAP,
-} from '../../jest/webScreenState';
-import type { NavigationOrigin } from '../platform/types';
+} from '../../../jest/webScreenState';
+import type { NavigationOrigin } from '../../platform/types';
+import type { WebViewScreenState } from '../WebViewScreenState';
+import { GESTURE_CHAIN_MS } from './gestureChain';
 import { HAND_OVER_QUIET_MS } from './HandOverQueue';
-import { _WebViewScreenState, MAX_SHOWN_LINK_LENGTH } from './WebViewScreenState';
+import { EXTERNAL_PREFIXES as PREFIXES } from './linkPrefixes';
+import { MAX_LINK_LENGTH } from './navigationTarget';
+import { MAX_SHOWN_LINK_LENGTH } from './OutsideLinkRouter';
 
 // The navigation decision and the hand-over of outside links, through the screen's holder.
 
@@ -61,8 +64,8 @@ describe('navigation decision', () => {
 
   it.each(cases)('%s', async (_name, url, allowed, handedOver) => {
     const { state, links } = setUp();
-    expect(state._onShouldStartLoad(url as string | undefined)).toBe(allowed);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(url as string | undefined)).toBe(allowed);
+    await state.outsideLinks.settled();
     if (handedOver === null) {
       expect(links.canOpen).not.toHaveBeenCalled();
       expect(links.open).not.toHaveBeenCalled();
@@ -80,11 +83,11 @@ describe('navigation decision', () => {
   it('cancels at once and hands over afterwards: can-open first, then open', async () => {
     let answer!: (yes: boolean) => void;
     const { state, calls } = setUp(() => new Promise((resolve) => (answer = resolve)));
-    expect(state._onShouldStartLoad('tel:123')).toBe(false);
+    expect(state.onShouldStartLoad('tel:123')).toBe(false);
     await Promise.resolve();
     expect(calls).toEqual(['canOpen tel:123']);
     answer(true);
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(calls).toEqual(['canOpen tel:123', 'open tel:123']);
   });
 
@@ -92,8 +95,8 @@ describe('navigation decision', () => {
     const { state, links, shown } = setUp(async () => false);
     links.open.mockRejectedValue(new Error('ActivityNotFound'));
     const link = 'intent://scan/#Intent;scheme=zxing;end';
-    expect(state._onShouldStartLoad(link)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(link)).toBe(false);
+    await state.outsideLinks.settled();
     expect(links.open).toHaveBeenCalledWith('zxing://scan/');
     expect(shown).toEqual([FAILURE + link]);
   });
@@ -105,8 +108,8 @@ describe('navigation decision', () => {
     ])('%s', async (_name, link, canOpen, openFails) => {
       const { state, links, shown } = setUp(canOpen);
       if (openFails) links.open.mockRejectedValueOnce(new Error('ActivityNotFound'));
-      expect(state._onShouldStartLoad(link)).toBe(false);
-      await state._handOversSettled();
+      expect(state.onShouldStartLoad(link)).toBe(false);
+      await state.outsideLinks.settled();
       expect(shown).toEqual([FAILURE + link]);
     });
 
@@ -114,8 +117,8 @@ describe('navigation decision', () => {
       'a text with a listed prefix that does not parse: %s',
       async (link) => {
         const { state, links, shown } = setUp();
-        expect(state._onShouldStartLoad(link)).toBe(false);
-        await state._handOversSettled();
+        expect(state.onShouldStartLoad(link)).toBe(false);
+        await state.outsideLinks.settled();
         expect(links.canOpen).not.toHaveBeenCalled();
         expect(shown).toEqual([FAILURE + link]);
       },
@@ -129,34 +132,34 @@ describe('navigation decision', () => {
       let now = 0;
       const { state, links } = setUp(undefined, () => now);
       // The user taps through to a page that then fires links on its own.
-      expect(state._onShouldStartLoad('https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
-      for (const link of flood) expect(state._onShouldStartLoad(link, PAGE)).toBe(false);
-      await state._handOversSettled();
+      expect(state.onShouldStartLoad('https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
+      for (const link of flood) expect(state.onShouldStartLoad(link, PAGE)).toBe(false);
+      await state.outsideLinks.settled();
       expect(links.open).toHaveBeenCalledTimes(1);
       expect(links.open).toHaveBeenCalledWith('tel:0');
       expect(links.canOpen.mock.calls.length).toBeLessThanOrEqual(2);
 
       // Links the page sends while the user has just left for the dialer are dropped, and so
       // are those after: the tap's chain ended with the app it opened.
-      state._onShouldStartLoad('tel:again', PAGE);
-      await state._handOversSettled();
+      state.onShouldStartLoad('tel:again', PAGE);
+      await state.outsideLinks.settled();
       now += HAND_OVER_QUIET_MS;
-      state._onShouldStartLoad('mailto:a@b.c', PAGE);
-      await state._handOversSettled();
+      state.onShouldStartLoad('mailto:a@b.c', PAGE);
+      await state.outsideLinks.settled();
       expect(links.open).toHaveBeenCalledTimes(1);
 
       // A tap acts at once, also within the quiet period.
-      state._onShouldStartLoad('tel:1', TAP);
-      await state._handOversSettled();
-      state._onShouldStartLoad('mailto:a@b.c', TAP);
-      await state._handOversSettled();
+      state.onShouldStartLoad('tel:1', TAP);
+      await state.outsideLinks.settled();
+      state.onShouldStartLoad('mailto:a@b.c', TAP);
+      await state.outsideLinks.settled();
       expect(links.open.mock.calls.slice(1)).toEqual([['tel:1'], ['mailto:a@b.c']]);
     });
 
     it('shows one message at a time when nothing can open them', async () => {
       const { state, links, shown } = setUp(async () => false);
-      for (const link of flood) expect(state._onShouldStartLoad(link)).toBe(false);
-      await state._handOversSettled();
+      for (const link of flood) expect(state.onShouldStartLoad(link)).toBe(false);
+      await state.outsideLinks.settled();
       // The first, then only the newest of those that waited meanwhile.
       expect(shown).toEqual([FAILURE + 'tel:0', FAILURE + 'tel:99']);
       expect(links.canOpen).toHaveBeenCalledTimes(2);
@@ -166,19 +169,19 @@ describe('navigation decision', () => {
   it('hands nothing over once the screen has gone', async () => {
     const { state, links } = setUp();
     state.dispose();
-    expect(state._onShouldStartLoad('tel:1')).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad('tel:1')).toBe(false);
+    await state.outsideLinks.settled();
     expect(links.canOpen).not.toHaveBeenCalled();
   });
 
   it('opens no further way once the screen has gone during a hand-over', async () => {
     const intent = 'intent://x#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
     const { state, calls } = phoneWith([]);
-    expect(state._onShouldStartLoad(intent)).toBe(false);
+    expect(state.onShouldStartLoad(intent)).toBe(false);
     // The carried link is being tried (once the decision is answered) when the user goes back.
     await Promise.resolve();
     state.dispose();
-    await state._handOversSettled();
+    await state.outsideLinks.settled();
     expect(calls).toEqual(['tried zxing://x']);
   });
 });
@@ -327,10 +330,11 @@ describe('outside links on a phone with some apps', () => {
       opens('https://wa.me/963111'),
     ],
     [
+      // Android matches intent-filter schemes case-sensitively: the scheme stays as written.
       'intent in capitals, scheme in capitals',
       'INTENT://scan/#Intent;scheme=ZXing;end',
-      ['zxing'],
-      ['open zxing://scan/'],
+      ['ZXing'],
+      ['open ZXing://scan/'],
     ],
     [
       'intent whose package is not an application id',
@@ -411,22 +415,22 @@ describe('outside links on a phone with some apps', () => {
 
   it.each(cases)('%s', async (_name, url, installed, expected) => {
     const { state, calls } = phoneWith(installed);
-    expect(state._onShouldStartLoad(url)).toBe(expected.length === 0);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(url)).toBe(expected.length === 0);
+    await state.outsideLinks.settled();
     expect(calls).toEqual(expected);
   });
 
-  it('a fallback is taken as a page navigation, and a repeat of the intent right after ends in the message', async () => {
+  it('a fallback is taken as a page navigation, and a repeat of the intent right after gets nothing', async () => {
     const { state, calls } = phoneWith([]);
     const intent = 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2Far%2F;end';
-    expect(state._onShouldStartLoad(intent, TAP)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(intent, TAP)).toBe(false);
+    await state.outsideLinks.settled();
     // The web view asks again for the page it was told to load: it is a page like any other.
-    expect(state._onShouldStartLoad('https://nurvik.com/ar/', PAGE)).toBe(true);
+    expect(state.onShouldStartLoad('https://nurvik.com/ar/', PAGE)).toBe(true);
     // That page sending the same intent on load does not loop.
-    expect(state._onShouldStartLoad(intent, PAGE)).toBe(false);
-    await state._handOversSettled();
-    expect(calls).toEqual(['load https://nurvik.com/ar/', message(intent)]);
+    expect(state.onShouldStartLoad(intent, PAGE)).toBe(false);
+    await state.outsideLinks.settled();
+    expect(calls).toEqual(['load https://nurvik.com/ar/']);
   });
 
   it('loads no fallback before the web view has reported itself, nor once the screen has gone', async () => {
@@ -434,8 +438,8 @@ describe('outside links on a phone with some apps', () => {
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fnurvik.com%2F;end';
     const early = setUp(async () => false);
     early.links.open.mockRejectedValue(new Error('ActivityNotFound'));
-    expect(early.state._onShouldStartLoad(intent)).toBe(false);
-    await early.state._handOversSettled();
+    expect(early.state.onShouldStartLoad(intent)).toBe(false);
+    await early.state.outsideLinks.settled();
     expect(early.shown).toEqual([FAILURE + intent]);
 
     let fail!: (error: Error) => void;
@@ -443,11 +447,11 @@ describe('outside links on a phone with some apps', () => {
     late.links.open.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     const view = controller(async () => false);
     late.state.handlers.onCreated(view);
-    expect(late.state._onShouldStartLoad(intent)).toBe(false);
+    expect(late.state.onShouldStartLoad(intent)).toBe(false);
     await Promise.resolve();
     late.state.dispose();
     fail(new Error('ActivityNotFound'));
-    await late.state._handOversSettled();
+    await late.state.outsideLinks.settled();
     expect(view.loadUrl).not.toHaveBeenCalled();
   });
 });
@@ -522,7 +526,7 @@ describe('navigation decision, property', () => {
     const { state } = setUp();
     fc.assert(
       fc.property(urlShaped, (url) => {
-        expect(state._onShouldStartLoad(url)).toBe(!referenceExternal(url));
+        expect(state.onShouldStartLoad(url)).toBe(!referenceExternal(url));
       }),
       { numRuns: 2000 },
     );
@@ -655,8 +659,8 @@ describe('navigation decision, property', () => {
 
   async function takeIntent(link: string, installed: readonly string[]) {
     const { state, calls } = phoneWith(installed);
-    const cancelled = !state._onShouldStartLoad(link);
-    await state._handOversSettled();
+    const cancelled = !state.onShouldStartLoad(link);
+    await state.outsideLinks.settled();
     const after = (kind: string) =>
       calls.filter((c) => c.startsWith(`${kind} `)).map((c) => c.slice(kind.length + 1));
     return { cancelled, opened: after('open'), loaded: after('load'), messages: after('message') };
@@ -801,29 +805,57 @@ describe('links from frames inside the page, and taps', () => {
 
   it.each(cases)('%s', async (_name, url, origin, installed, loads, expected) => {
     const { state, calls } = phoneWith(installed);
-    expect(state._onShouldStartLoad(url, origin)).toBe(loads);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(url, origin)).toBe(loads);
+    await state.outsideLinks.settled();
     expect(calls).toEqual(expected);
   });
 
   it('a frame firing links every second opens nothing and shows nothing', async () => {
     const { state, calls } = phoneWith(ALL);
     for (let i = 0; i < 30; i++) {
-      expect(state._onShouldStartLoad(i % 2 ? `tel:${i}` : STORE, FRAME)).toBe(false);
-      await state._handOversSettled();
+      expect(state.onShouldStartLoad(i % 2 ? `tel:${i}` : STORE, FRAME)).toBe(false);
+      await state.outsideLinks.settled();
     }
     expect(calls).toEqual([]);
   });
 });
 
 describe('long links', () => {
+  describe('on a phone with Jest’s clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
+    const message = (link: string) => `message ${FAILURE}${link}`;
+    async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+      const allowed = state.onShouldStartLoad(url, origin);
+      await state.outsideLinks.settled();
+      return allowed;
+    }
+
+    it('a tapped link longer than any app takes ends in the message, its start shown', async () => {
+      const { state, calls } = phone(['https']);
+      const link = `https://wa.me/963912345678?text=${'سيارة للبيع '.repeat(MAX_LINK_LENGTH)}`;
+      expect(await decide(state, link, TAP)).toBe(false);
+      expect(calls).toEqual([message(`${link.slice(0, 200)}…`)]);
+    });
+
+    it('an untapped frame’s 2 MB page loads, and its 2 MB link to an app is dropped', async () => {
+      const { state, calls } = phone(['https', 'tel']);
+      expect(await decide(state, `https://ads.example/?q=${'x'.repeat(2 << 20)}`, FRAME)).toBe(
+        true,
+      );
+      expect(await decide(state, `tel:${'1'.repeat(2 << 20)}`, FRAME)).toBe(false);
+      expect(calls).toEqual([]);
+    });
+  });
+
   it.each([
     ['a 1 MB telephone link', `tel:${'1'.repeat(1024 * 1024)}`],
     ['a 1 MB intent', `intent://${'x'.repeat(1024 * 1024)}#Intent;scheme=zxing;end`],
   ])('%s: the message bar names its first 200 characters', async (_name, link) => {
     const { state, calls } = phoneWith([]);
-    expect(state._onShouldStartLoad(link)).toBe(false);
-    await state._handOversSettled();
+    expect(state.onShouldStartLoad(link)).toBe(false);
+    await state.outsideLinks.settled();
     const shown = calls.filter((c) => c.startsWith('message '));
     expect(shown).toEqual([`message ${FAILURE}${link.slice(0, MAX_SHOWN_LINK_LENGTH)}…`]);
   });
@@ -839,8 +871,8 @@ describe('long links', () => {
     ],
   ])('%s', async (_name, link, expected) => {
     const { state, calls } = phoneWith([]);
-    state._onShouldStartLoad(link);
-    await state._handOversSettled();
+    state.onShouldStartLoad(link);
+    await state.outsideLinks.settled();
     expect(calls.at(-1)).toBe(`message ${FAILURE}${expected}`);
   });
 
@@ -866,8 +898,8 @@ describe('long links', () => {
     const link = linkWith(at, char, length);
     expect(link).toHaveLength(length);
     const { state, calls } = phoneWith([]);
-    state._onShouldStartLoad(link);
-    await state._handOversSettled();
+    state.onShouldStartLoad(link);
+    await state.outsideLinks.settled();
     const shown = link.slice(0, units) + (units < length ? '…' : '');
     expect(calls.at(-1)).toBe(`message ${FAILURE}${shown}`);
   });
@@ -886,13 +918,14 @@ describe('intents and their fallback pages', () => {
   /** A phone whose clock is Jest's fake one. */
   const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
 
-  async function decide(state: _WebViewScreenState, url: string, origin = TAP) {
-    const allowed = state._onShouldStartLoad(url, origin);
-    await state._handOversSettled();
+  async function decide(state: WebViewScreenState, url: string, origin = TAP) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
     return allowed;
   }
 
-  it('a fallback page that sends its intent again after 1.5 s ends in the message, once', async () => {
+  // A chain that fell back to a web page opens no app for that page (Chrome's rule).
+  it('a fallback page that sends its intent again after 1.5 s gets nothing, twice', async () => {
     const { state, calls } = phone([]);
     expect(await decide(state, INTENT)).toBe(false);
     // The fallback loads as a navigation of the page.
@@ -903,14 +936,7 @@ describe('intents and their fallback pages', () => {
     expect(await decide(state, INTENT, PAGE)).toBe(false);
     jest.advanceTimersByTime(1500);
     expect(await decide(state, INTENT, PAGE)).toBe(false);
-    expect(calls).toEqual([
-      'tried nurvik://open/',
-      `load ${FALLBACK}`,
-      'tried nurvik://open/',
-      message(INTENT),
-      'tried nurvik://open/',
-      message(INTENT),
-    ]);
+    expect(calls).toEqual(['tried nurvik://open/', `load ${FALLBACK}`]);
   });
 
   it('so does another intent that leads to the same fallback page', async () => {
@@ -919,14 +945,12 @@ describe('intents and their fallback pages', () => {
     jest.advanceTimersByTime(1500);
     const other = INTENT.replace('open/', 'open/?t=2');
     expect(await decide(state, other, PAGE)).toBe(false);
-    expect(calls.slice(2)).toEqual(['tried nurvik://open/?t=2', message(other)]);
+    expect(calls.slice(2)).toEqual([]);
   });
 
   describe('another intent with a fallback of its own, sent from the fallback page', () => {
     const OTHER = 'https://nurvik.com/ar/app/other/';
     const other = INTENT.replace(encodeURIComponent(FALLBACK), encodeURIComponent(OTHER));
-    const STORE = 'market://details?id=com.nurvik.app';
-    const WEB_STORE = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
 
     // A page of its own is no loop: a tap there loads it, and that page is then the one
     // remembered, so the same intent tapped again from it is not loaded again.
@@ -945,18 +969,13 @@ describe('intents and their fallback pages', () => {
       ]);
     });
 
-    // The tap's chain has had its one page loaded for the page: a chain of fallbacks ends.
-    it('by the page itself: no fallback of its own, only its app and the store', async () => {
+    // The tap's chain has fallen back to a page: neither a fallback nor an app comes after.
+    it('by the page itself: no fallback of its own, no app and no store', async () => {
       const { state, calls } = phone([]);
       await decide(state, INTENT);
       jest.advanceTimersByTime(1500);
       expect(await decide(state, other, PAGE)).toBe(false);
-      expect(calls.slice(2)).toEqual([
-        'tried nurvik://open/',
-        `canOpen ${STORE}`,
-        `canOpen ${WEB_STORE}`,
-        message(other),
-      ]);
+      expect(calls.slice(2)).toEqual([]);
     });
   });
 
@@ -966,7 +985,7 @@ describe('intents and their fallback pages', () => {
     await decide(state, link);
     jest.advanceTimersByTime(1500);
     await decide(state, link, PAGE);
-    expect(calls).toEqual([`load ${FALLBACK}`, message(link)]);
+    expect(calls).toEqual([`load ${FALLBACK}`]);
   });
 
   it('the carried app, when it is there by then, still opens from the fallback page', async () => {
@@ -982,9 +1001,9 @@ describe('intents and their fallback pages', () => {
   it.each([
     [
       'the user taps on to another page',
-      (s: _WebViewScreenState) => decide(s, 'https://nurvik.com/ar/', TAP),
+      (s: WebViewScreenState) => decide(s, 'https://nurvik.com/ar/', TAP),
     ],
-    ['the user goes back', (s: _WebViewScreenState) => s._onBack()],
+    ['the user goes back', (s: WebViewScreenState) => s.onBack()],
   ])('after %s, the same intent takes its fallback again', async (_name, leave) => {
     const { state, calls } = phone([]);
     await decide(state, INTENT);
@@ -1001,19 +1020,454 @@ describe('intents and their fallback pages', () => {
     await decide(state, INTENT);
     expect(await decide(state, 'https://nurvik.com/ar/app/next', PAGE)).toBe(true);
     await decide(state, INTENT, PAGE);
-    expect(calls.at(-1)).toBe(message(INTENT));
+    expect(calls).toEqual(['tried nurvik://open/', `load ${FALLBACK}`]);
   });
 
-  it('a redirect to the store right after a fallback opens the store', async () => {
+  it('a redirect to the store right after a fallback opens no store: the chain fell back', async () => {
     const { state, calls } = phone(['market']);
     await decide(state, INTENT);
     jest.advanceTimersByTime(100);
     expect(await decide(state, 'market://details?id=com.nurvik.app', PAGE)).toBe(false);
+    expect(calls).toEqual(['tried nurvik://open/', `load ${FALLBACK}`]);
+  });
+});
+
+describe('who a link is for', () => {
+  // Who a link is for: taps, the page within a tap's chain, the page on its own, back, and a
+  // screen covered by another. Through the screen's holder, with a fake phone and Jest's clock.
+
+  const message = (link: string) => `message ${FAILURE}${link}`;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A phone whose clock is Jest's fake one. */
+  const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
+
+  async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
+    return allowed;
+  }
+
+  /**
+   * A page that sends an intent to its app on load ("open in the app"), as the landing pages
+   * behind many share links do; without the app, the intent's fallback is that app's web page.
+   */
+  const LANDING = 'https://go.example.com/open';
+  const FALLBACK_A = 'https://a.example.com/';
+  const FALLBACK_B = 'https://b.example.com/';
+  const intentTo = (scheme: string, fallback: string) =>
+    `intent://open/#Intent;scheme=${scheme};S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+  const INTENT_A = intentTo('appa', FALLBACK_A);
+  const INTENT_B = intentTo('appb', FALLBACK_B);
+
+  describe('back always leads out', () => {
+    it('from an "open in the app" page in at most two presses', async () => {
+      const { state, calls } = phone([]);
+      // The user taps a link to the landing page, which sends its intent as it loads.
+      expect(await decide(state, LANDING, TAP)).toBe(true);
+      jest.advanceTimersByTime(800);
+      expect(await decide(state, INTENT_A)).toBe(false);
+      expect(calls).toEqual(['tried appa://open/', `load ${FALLBACK_A}`]);
+      calls.length = 0;
+
+      // Back to the landing page, which sends its intent again: nothing opens, nothing loads.
+      expect(await state.onBack()).toBe(false);
+      expect(await decide(state, INTENT_A)).toBe(false);
+      jest.advanceTimersByTime(2000);
+      expect(await decide(state, INTENT_A)).toBe(false);
+      expect(calls).toEqual(['back']);
+
+      // The second press leaves the landing page.
+      expect(await state.onBack()).toBe(false);
+      expect(calls).toEqual(['back', 'back']);
+    });
+
+    it('a link the page sent before back, and still being asked about or waiting, acts no more', async () => {
+      let answer!: (yes: boolean) => void;
+      const { state, links, shown } = setUp(
+        () => new Promise((resolve) => (answer = resolve)),
+        () => Date.now(),
+      );
+      state.onShouldStartLoad(LANDING, TAP);
+      state.onShouldStartLoad('tel:1', PAGE);
+      state.onShouldStartLoad('sms:2', PAGE);
+      // The first is being asked about.
+      await Promise.resolve();
+      void state.onBack();
+      answer(true);
+      await state.outsideLinks.settled();
+      expect(links.canOpen.mock.calls).toEqual([['tel:1']]);
+      expect(links.open).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
+    });
+
+    it('fallback pages that send each other’s intents stop after the first load', async () => {
+      const { state, calls } = phone([]);
+      await decide(state, INTENT_A, TAP);
+      // Page A sends B's intent on load, page B would send A's: one load in all.
+      for (let round = 0; round < 3; round++) {
+        jest.advanceTimersByTime(1000);
+        await decide(state, INTENT_B);
+        jest.advanceTimersByTime(1000);
+        await decide(state, INTENT_A);
+      }
+      expect(calls.filter((c) => c.startsWith('load '))).toEqual([`load ${FALLBACK_A}`]);
+    });
+
+    it.each([
+      ['the page on its own, with no tap before', async () => undefined],
+      [
+        'the page after its tap’s chain has run out',
+        async (state: WebViewScreenState) => {
+          await decide(state, LANDING, TAP);
+          jest.advanceTimersByTime(GESTURE_CHAIN_MS);
+        },
+      ],
+    ])('%s opens nothing and loads nothing', async (_name, before) => {
+      const { state, calls } = phone(['tel', 'market', 'appa', 'https']);
+      await before(state);
+      for (const link of ['tel:1', 'market://details?id=com.x', INTENT_A, 'https://wa.me/1']) {
+        expect(await decide(state, link)).toBe(false);
+      }
+      expect(calls).toEqual([]);
+    });
+
+    it('within a tap’s chain the page still reaches the app and the store it leads to', async () => {
+      const { state, calls } = phone(['market']);
+      await decide(state, LANDING, TAP);
+      jest.advanceTimersByTime(GESTURE_CHAIN_MS - 1);
+      expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+      expect(calls).toEqual([
+        'canOpen market://details?id=com.x',
+        'open market://details?id=com.x',
+      ]);
+      // The app opened: the chain is over.
+      jest.advanceTimersByTime(HAND_OVER_QUIET_MS);
+      expect(await decide(state, 'market://details?id=com.y')).toBe(false);
+      expect(calls).toHaveLength(2);
+    });
+  });
+
+  describe('a tapped link of any app’s scheme', () => {
+    // [link, apps installed, what happens]
+    const cases: [string, string[], string[]][] = [
+      [
+        'viber://chat?number=%2B963912345678',
+        ['viber'],
+        ['open viber://chat?number=%2B963912345678'],
+      ],
+      [
+        'viber://chat?number=%2B963912345678',
+        [],
+        [
+          'tried viber://chat?number=%2B963912345678',
+          message('viber://chat?number=%2B963912345678'),
+        ],
+      ],
+      ['geo:33.51,36.29?q=Damascus', ['geo'], ['open geo:33.51,36.29?q=Damascus']],
+      ['geo:33.51,36.29', [], ['tried geo:33.51,36.29', message('geo:33.51,36.29')]],
+      ['skype:nurvik?call', ['skype'], ['open skype:nurvik?call']],
+      ['smsto:+963912345678', ['smsto'], ['open smsto:+963912345678']],
+      ['whatsapp:send?phone=963912345678', ['whatsapp'], ['open whatsapp:send?phone=963912345678']],
+      // Scripts and this phone's own files and providers are given to no app.
+      ['file:///sdcard/Download/x.pdf', ['file'], [message('file:///sdcard/Download/x.pdf')]],
+      ['content://contacts/people/1', ['content'], [message('content://contacts/people/1')]],
+      ['javascript:alert(1)', ['javascript'], [message('javascript:alert(1)')]],
+    ];
+
+    it.each(cases)('%s with %j installed', async (link, installed, expected) => {
+      const { state, calls } = phone(installed);
+      expect(await decide(state, link, TAP)).toBe(false);
+      expect(calls).toEqual(expected);
+    });
+
+    it.each([
+      ['a tap in a frame', FRAME_TAP, ['open viber://chat']],
+      ['a frame on its own', FRAME, []],
+      ['the page on its own', PAGE, []],
+    ])('%s', async (_name, origin, expected) => {
+      const { state, calls } = phone(['viber']);
+      expect(await decide(state, 'viber://chat', origin)).toBe(false);
+      expect(calls).toEqual(expected);
+    });
+  });
+
+  describe('a tap is never pushed aside', () => {
+    it('by a link the page sends while the tap waits', async () => {
+      let answer!: (yes: boolean) => void;
+      // The page's own text message is still being asked about when the user taps the number.
+      const { state, links, shown } = setUp(
+        (url) =>
+          url === 'sms:1' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(true),
+        () => Date.now(),
+      );
+      state.onShouldStartLoad(LANDING, TAP);
+      state.onShouldStartLoad('sms:1', PAGE);
+      await Promise.resolve();
+      state.onShouldStartLoad('tel:2', TAP);
+      state.onShouldStartLoad('sms:3', PAGE);
+      answer(false);
+      await state.outsideLinks.settled();
+      expect(links.canOpen.mock.calls).toEqual([['sms:1'], ['tel:2']]);
+      expect(links.open.mock.calls).toEqual([['tel:2']]);
+      expect(shown).toEqual([FAILURE + 'sms:1']);
+    });
+
+    it('by the quiet period after an app was opened', async () => {
+      const { state, calls } = phone(['tel']);
+      await decide(state, 'tel:1', TAP);
+      // The user closes the chooser (or comes back) and taps again at once.
+      jest.advanceTimersByTime(10);
+      await decide(state, 'tel:1', TAP);
+      expect(calls).toEqual(['canOpen tel:1', 'open tel:1', 'canOpen tel:1', 'open tel:1']);
+    });
+  });
+
+  describe('only the screen on top acts', () => {
+    it('a covered screen cancels its page’s links without a word and loads its web pages', async () => {
+      const { state, calls } = phone(['tel', 'https']);
+      state.outsideLinks.covered(true);
+      expect(await decide(state, 'tel:1', TAP)).toBe(false);
+      expect(await decide(state, 'https://wa.me/1', TAP)).toBe(false);
+      expect(await decide(state, 'https://nurvik.com/ar/', PAGE)).toBe(true);
+      expect(calls).toEqual([]);
+
+      state.outsideLinks.covered(false);
+      expect(await decide(state, 'tel:1', TAP)).toBe(false);
+      expect(calls).toEqual(['canOpen tel:1', 'open tel:1']);
+    });
+
+    it('a tap’s chain does not outlive the screen being covered', async () => {
+      const { state, calls } = phone(['tel']);
+      await decide(state, LANDING, TAP);
+      state.outsideLinks.covered(true);
+      state.outsideLinks.covered(false);
+      expect(await decide(state, 'tel:1', PAGE)).toBe(false);
+      expect(calls).toEqual([]);
+    });
+  });
+});
+
+describe('Chrome’s rules for links out of a page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const message = (link: string) => `message ${FAILURE}${link}`;
+  const PLAY = 'https://play.google.com/store/apps/details?id=com.nurvik.app';
+  const intentFallingBackTo = (fallback: string, extras = '') =>
+    `intent://open/#Intent;scheme=nurvik;S.browser_fallback_url=${encodeURIComponent(fallback)};${extras}end`;
+
+  async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
+    return allowed;
+  }
+
+  /** A fake phone whose app can be sent to the background by the test. */
+  function phone(installed: string[], deps: Parameters<typeof phoneWith>[2] = {}) {
+    let leave: () => void = () => undefined;
+    const foreground = {
+      onLeave: (listener: () => void) => {
+        leave = listener;
+        return () => undefined;
+      },
+    };
+    return {
+      ...phoneWith(installed, () => Date.now(), { foreground, ...deps }),
+      leave: () => leave(),
+    };
+  }
+
+  it.each([
+    [
+      'opens the store app for a fallback to the web store',
+      ['market'],
+      intentFallingBackTo(`${PLAY}&referrer=utm_source%3Dnurvik`),
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app&referrer=utm_source%3Dnurvik',
+        'open market://details?id=com.nurvik.app&referrer=utm_source%3Dnurvik',
+      ],
+    ],
+    [
+      'loads the web store page only where no store app takes it',
+      [],
+      intentFallingBackTo(PLAY),
+      ['tried nurvik://open/', 'canOpen market://details?id=com.nurvik.app', `load ${PLAY}`],
+    ],
+    [
+      'carries the intent’s market referrer to its store page',
+      ['market'],
+      'intent://open/#Intent;scheme=nurvik;package=com.nurvik.app;S.market_referrer=a%3Db%26c%3Dd;end',
+      [
+        'tried nurvik://open/',
+        'canOpen market://details?id=com.nurvik.app&referrer=a%3Db%26c%3Dd',
+        'open market://details?id=com.nurvik.app&referrer=a%3Db%26c%3Dd',
+      ],
+    ],
+    [
+      'opens the scheme of an intent as written',
+      ['w3irD'],
+      'intent://x#Intent;scheme=w3irD;end',
+      ['open w3irD://x'],
+    ],
+    ...[
+      'vbscript:msgbox(1)',
+      'android-app://com.x/https/x',
+      'filesystem:https://x/temporary/a',
+    ].map((link): [string, string[], string, string[]] => [
+      `gives no app ${link}`,
+      ['vbscript', 'android-app', 'filesystem', 'VBScript'],
+      link,
+      [message(link)],
+    ]),
+    [
+      'gives no app a refused scheme an intent writes in capitals',
+      ['VBScript', 'vbscript'],
+      'intent:msgbox(1)#Intent;scheme=VBScript;end',
+      [message('intent:msgbox(1)#Intent;scheme=VBScript;end')],
+    ],
+  ])('%s', async (_name, installed, link, expected) => {
+    const { state, calls } = phone(installed);
+    expect(await decide(state, link, TAP)).toBe(false);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a page opened from outside the app may redirect to an app once', async () => {
+    const { state, calls } = phone(['https', 'market'], { isFromOutside: true });
+    jest.advanceTimersByTime(800);
+    expect(await decide(state, 'https://wa.me/963111')).toBe(false);
+    jest.advanceTimersByTime(HAND_OVER_QUIET_MS);
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual(['canOpen https://wa.me/963111', 'open https://wa.me/963111']);
+  });
+
+  it('a page opened from inside the app redirects to no app without a tap', async () => {
+    const { state, calls } = phone(['https']);
+    expect(await decide(state, 'https://wa.me/963111')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('after a chain fell back to a page, that page opens no app; a new tap does', async () => {
+    const { state, calls } = phone(['appb']);
+    await decide(state, intentFallingBackTo('https://a.example.com/'), TAP);
+    jest.advanceTimersByTime(1000);
+    expect(await decide(state, 'intent://open/#Intent;scheme=appb;end')).toBe(false);
+    expect(calls).toEqual(['tried nurvik://open/', 'load https://a.example.com/']);
+    await decide(state, 'intent://open/#Intent;scheme=appb;end', TAP);
+    expect(calls.at(-1)).toBe('open appb://open/');
+  });
+
+  it('a tapped app link that went to no app starts no chain', async () => {
+    const { state, calls } = phone(['market']);
+    expect(await decide(state, 'tel:123', TAP)).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual(['canOpen tel:123', message('tel:123')]);
+  });
+
+  it('the app in the background ends the chain and drops the page’s waiting links', async () => {
+    let answer!: () => void;
+    const { state, calls, leave } = phone(['tel', 'sms', 'market']);
+    expect(await decide(state, 'https://nurvik.com/ar/cars/1/', TAP)).toBe(true);
+    // The page's first link is being handed over while a second waits.
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    state.onShouldStartLoad('tel:1', PAGE);
+    state.onShouldStartLoad('sms:2', PAGE);
+    leave();
+    answer();
+    await held;
+    await state.outsideLinks.settled();
+    expect(calls).toEqual([]);
+    // Back in front, the page acts no more until the next tap.
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('a tap’s own hand-over in flight finishes when the app goes to the background', async () => {
+    const { state, calls, leave } = phone(['tel']);
+    state.onShouldStartLoad('tel:1', TAP);
+    leave();
+    await state.outsideLinks.settled();
+    expect(calls).toEqual(['canOpen tel:1', 'open tel:1']);
+  });
+});
+
+describe('the router’s edges', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const message = (link: string) => `message ${FAILURE}${link}`;
+  const phone = (installed: string[]) => phoneWith(installed, () => Date.now());
+  async function decide(state: WebViewScreenState, url: string, origin = PAGE) {
+    const allowed = state.onShouldStartLoad(url, origin);
+    await state.outsideLinks.settled();
+    return allowed;
+  }
+
+  it('a tap on a covered screen starts no chain for after it is on top again', async () => {
+    const { state, calls } = phone(['tel']);
+    state.outsideLinks.covered(true);
+    expect(await decide(state, 'https://nurvik.com/ar/', TAP)).toBe(true);
+    state.outsideLinks.covered(false);
+    expect(await decide(state, 'tel:1')).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('a tapped link exactly as long as an app takes is handed over; one more is not', async () => {
+    const { state, calls } = phone(['tel']);
+    const longest = `tel:${'1'.repeat(MAX_LINK_LENGTH - 4)}`;
+    await decide(state, longest, TAP);
+    expect(calls).toEqual([`canOpen ${longest}`, `open ${longest}`]);
+    jest.advanceTimersByTime(HAND_OVER_QUIET_MS);
+    calls.length = 0;
+    await decide(state, `${longest}1`, TAP);
+    expect(calls).toEqual([message(`${longest.slice(0, MAX_SHOWN_LINK_LENGTH)}…`)]);
+  });
+
+  it('a long link the screen was covered before it was read shows nothing', async () => {
+    const { state, calls } = phone(['tel']);
+    state.onShouldStartLoad(`tel:${'1'.repeat(MAX_LINK_LENGTH)}`, TAP);
+    state.outsideLinks.covered(true);
+    await state.outsideLinks.settled();
+    expect(calls).toEqual([]);
+  });
+
+  it('a link of the page that went to no app leaves the chain to the page', async () => {
+    const { state, calls } = phone(['market']);
+    await decide(state, 'https://nurvik.com/ar/cars/1/', TAP);
+    expect(await decide(state, 'tel:1')).toBe(false);
+    expect(await decide(state, 'market://details?id=com.x')).toBe(false);
     expect(calls).toEqual([
-      'tried nurvik://open/',
-      `load ${FALLBACK}`,
-      'canOpen market://details?id=com.nurvik.app',
-      'open market://details?id=com.nurvik.app',
+      'canOpen tel:1',
+      message('tel:1'),
+      'canOpen market://details?id=com.x',
+      'open market://details?id=com.x',
     ]);
   });
+
+  it('a tapped link that went to no app drops the page’s link waiting behind it', async () => {
+    let answer!: (yes: boolean) => void;
+    const { state, calls } = setUp(
+      () => new Promise((resolve) => (answer = resolve)),
+      () => Date.now(),
+    );
+    state.onShouldStartLoad('tel:1', TAP);
+    await Promise.resolve();
+    state.onShouldStartLoad('sms:2', PAGE);
+    answer(false);
+    await state.outsideLinks.settled();
+    expect(calls).toEqual(['canOpen tel:1']);
+  });
+
+  it.each(['about:blank', 'data:text/html,x', 'blob:https://nurvik.com/1'])(
+    'a page the web view loads itself is no outside link: %s',
+    async (link) => {
+      const { state, calls } = phone(['about', 'data', 'blob']);
+      expect(await decide(state, link, TAP)).toBe(true);
+      expect(calls).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { isPackageName, storeAppLink, webStorePage } from './storePages';
+import { readOutsideLink } from './outsideLink';
+import { isPackageName, storeAppLink, storeAppLinkOf, webStorePage } from './storePages';
 
 const WEB_STORE = 'https://play.google.com/store/';
 
@@ -49,7 +50,7 @@ describe('the web store page of a store link', () => {
     ['market://search?q=a%26b%3Dc', `${WEB_STORE}search?q=a%26b%3Dc`],
     ['market://search?q=سيارات', `${WEB_STORE}search?q=%D8%B3%D9%8A%D8%A7%D8%B1%D8%A7%D8%AA`],
   ])('%s is %s', (link, page) => {
-    expect(webStorePage(link)).toBe(page);
+    expect(webStorePage(readOutsideLink(link))).toBe(page);
   });
 
   it.each([
@@ -68,7 +69,45 @@ describe('the web store page of a store link', () => {
     ['an empty search', 'market://search?q='],
     ['a search by id', 'market://search?id=cars'],
     ['a text that does not parse', 'market://exa mple/'],
+    ['a host with a port', 'market://details:7?id=com.whatsapp'],
   ])('none for %s', (_name, link) => {
-    expect(webStorePage(link)).toBeNull();
+    expect(webStorePage(readOutsideLink(link))).toBeNull();
+  });
+});
+
+describe('the store app’s page of a web store page', () => {
+  const PLAY = 'https://play.google.com/store/apps/details';
+  it.each([
+    [`${PLAY}?id=com.nurvik.app`, 'market://details?id=com.nurvik.app'],
+    [`http://play.google.com/store/apps/details?id=a.b`, 'market://details?id=a.b'],
+    [`${PLAY}/?id=a.b&hl=ar`, 'market://details?id=a.b'],
+    [
+      `${PLAY}?id=a.b&referrer=utm_source%3Dx%26y`,
+      'market://details?id=a.b&referrer=utm_source%3Dx%26y',
+    ],
+    [`${PLAY}?referrer=&id=a.b`, 'market://details?id=a.b'],
+  ])('%s is %s', (page, link) => {
+    expect(storeAppLinkOf(readOutsideLink(page))).toBe(link);
+  });
+
+  it.each([
+    ['another page of the store', 'https://play.google.com/store/search?id=a.b'],
+    ['the store’s root', 'https://play.google.com/?id=a.b'],
+    ['another host', 'https://play.google.co/store/apps/details?id=a.b'],
+    ['a port', 'https://play.google.com:8443/store/apps/details?id=a.b'],
+    ['another scheme', 'ftp://play.google.com/store/apps/details?id=a.b'],
+    ['the store app’s own link', 'market://details?id=a.b'],
+    ['no id', `https://play.google.com/store/apps/details`],
+    ['an id that is no application id', 'https://play.google.com/store/apps/details?id=x'],
+  ])('none for %s', (_name, page) => {
+    expect(storeAppLinkOf(readOutsideLink(page))).toBeNull();
+  });
+
+  it('carries a referrer to the store app, encoded', () => {
+    expect(storeAppLink('a.b', 'a=1&b=ب')).toBe(
+      'market://details?id=a.b&referrer=a%3D1%26b%3D%D8%A8',
+    );
+    expect(storeAppLink('a.b', '')).toBe('market://details?id=a.b');
+    expect(storeAppLink('a.b', null)).toBe('market://details?id=a.b');
   });
 });

@@ -1,4 +1,4 @@
-import { parseUrl } from '../links/parsedUrl';
+import { parseUrl } from '../../links/parsedUrl';
 
 /**
  * What the app reads from an Android intent link
@@ -14,6 +14,8 @@ export interface IntentUri {
   readonly packageName: string | null;
   /** `S.browser_fallback_url`, percent-decoded. */
   readonly fallbackUrl: string | null;
+  /** `S.market_referrer`, percent-decoded, when the intent names one: carried to its store page. */
+  readonly marketReferrer?: string;
 }
 
 const INTENT_SCHEME = 'intent:';
@@ -33,6 +35,7 @@ const NAMED_FIELDS: ReadonlySet<string> = new Set([
 /** Type letters of the extras (`S.name=value` is a string extra, `i.` an int, …). */
 const EXTRA_TYPES: ReadonlySet<string> = new Set(['S', 'B', 'b', 'c', 'd', 'f', 'i', 'l', 's']);
 const FALLBACK_EXTRA = 'browser_fallback_url';
+const MARKET_REFERRER_EXTRA = 'market_referrer';
 const REPLACEMENT = '\uFFFD';
 
 /** Continuation-byte count and allowed second-byte range of a UTF-8 lead byte; null: no lead. */
@@ -117,10 +120,17 @@ export function parseIntentUri(text: string): IntentUri | null {
   let scheme: string | null = null;
   let packageName: string | null = null;
   let fallbackUrl: string | null = null;
+  let marketReferrer: string | null = null;
   let inSelector = false;
   for (const field of text.slice(hash + SECTION.length).split(';')) {
     if (field.startsWith('end')) {
-      return { rest: text.slice(INTENT_SCHEME.length, hash), scheme, packageName, fallbackUrl };
+      return {
+        rest: text.slice(INTENT_SCHEME.length, hash),
+        scheme,
+        packageName,
+        fallbackUrl,
+        ...(marketReferrer !== null && { marketReferrer }),
+      };
     }
     if (field === 'SEL') {
       inSelector = true;
@@ -137,9 +147,9 @@ export function parseIntentUri(text: string): IntentUri | null {
       else if (name === 'package') packageName = value;
     } else if (name[1] === '.' && EXTRA_TYPES.has(name[0]!)) {
       if (!extraParses(name[0]!, value)) return null;
-      if (!inSelector && name[0] === 'S' && percentDecode(name.slice(2)) === FALLBACK_EXTRA) {
-        fallbackUrl = value;
-      }
+      const extra = !inSelector && name[0] === 'S' ? percentDecode(name.slice(2)) : null;
+      if (extra === FALLBACK_EXTRA) fallbackUrl = value;
+      else if (extra === MARKET_REFERRER_EXTRA) marketReferrer = value;
     } else {
       return null;
     }
@@ -267,17 +277,24 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
   'filesystem',
 ]);
 
+/** Schemes the web view loads itself: written in lower case, as the parser writes them. */
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+
 /**
  * The link the intent carries, `S:REST` as Android builds it (`intent://scan/` with
  * `scheme=zxing` is `zxing://scan/`), normalised; null without a usable scheme or when the
- * result does not parse. The scheme is lowered: Android matches schemes case-sensitively and
- * apps declare them in lower case.
+ * result does not parse. The scheme of a link for another app stays as the intent writes it:
+ * Android matches intent-filter schemes case-sensitively, and Chrome's ExternalNavigationHandler
+ * hands the parsed intent's data over unchanged, so `scheme=w3irD` reaches the app that declared
+ * `w3irD`. The refused schemes are checked in lower case all the same.
  */
 export function rebuiltIntentLink(intent: IntentUri): string | null {
   if (intent.scheme === null || !SCHEME_TOKEN.test(intent.scheme)) return null;
   const scheme = intent.scheme.toLowerCase();
   if (REFUSED_SCHEMES.has(scheme)) return null;
-  return parseUrl(`${scheme}:${intent.rest}`)?.href ?? null;
+  const href = parseUrl(`${scheme}:${intent.rest}`)?.href;
+  if (href === undefined) return null;
+  return WEB_SCHEMES.has(scheme) ? href : intent.scheme + href.slice(scheme.length);
 }
 
 /** True for a parsed http or https URL text. */

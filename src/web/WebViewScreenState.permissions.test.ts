@@ -3,7 +3,7 @@ import type { LocalNotifications, MessagingClient } from '../platform/types';
 import { setupFirebaseMessaging } from '../push/foregroundPush';
 import { SetOnce } from '../state/SetOnce';
 import { MAX_RENDERER_LOSSES } from './rendererLosses';
-import { _WebViewScreenState } from './WebViewScreenState';
+import { WebViewScreenState } from './WebViewScreenState';
 
 describe('permission requests take turns', () => {
   function fakeNotifications() {
@@ -42,48 +42,48 @@ describe('permission requests take turns', () => {
     expect(service.requestPermission).toHaveBeenCalledTimes(1);
 
     // A site link opens a web screen meanwhile: its page would ask for location at once.
-    const state = new _WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns });
+    const state = new WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns });
     const redraw = jest.fn();
     state.subscribe(redraw);
-    expect(state._view).toBeNull();
-    expect(state._isLoading).toBe(true);
+    expect(state.view).toBeNull();
+    expect(state.isLoading).toBe(true);
     await flush();
-    expect(state._view).toBeNull();
+    expect(state.view).toBeNull();
 
     answer();
     await setup;
     expect(client.onMessage).toHaveBeenCalledTimes(1);
     await flush();
-    expect(state._view).toEqual({ key: expect.any(Number), url: 'https://nurvik.com/ar/' });
+    expect(state.view).toEqual({ key: expect.any(Number), url: 'https://nurvik.com/ar/' });
     expect(redraw).toHaveBeenCalled();
 
     // Later screens get their web view at once.
     expect(
-      new _WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns })._view,
+      new WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns }).view,
     ).not.toBeNull();
   });
 
   it('a failing notification request frees the turn too', async () => {
     const turns = createPermissionTurns();
     const failing = turns.take(() => Promise.reject(new Error('no activity')));
-    const state = new _WebViewScreenState({ permissions: turns });
-    expect(state._view).toBeNull();
+    const state = new WebViewScreenState({ permissions: turns });
+    expect(state.view).toBeNull();
     await expect(failing).rejects.toThrow('no activity');
     await flush();
-    expect(state._view).not.toBeNull();
+    expect(state.view).not.toBeNull();
   });
 
   it('a screen closed while it waited creates no web view', async () => {
     const turns = createPermissionTurns();
     let answer!: () => void;
     const asked = turns.take(() => new Promise<void>((resolve) => (answer = resolve)));
-    const state = new _WebViewScreenState({ permissions: turns });
+    const state = new WebViewScreenState({ permissions: turns });
     state.dispose();
     await flush();
     answer();
     await asked;
     await flush();
-    expect(state._view).toBeNull();
+    expect(state.view).toBeNull();
   });
 
   it('a prompt whose answer never comes keeps the page away for 15 s at most', async () => {
@@ -91,11 +91,11 @@ describe('permission requests take turns', () => {
     try {
       const turns = createPermissionTurns();
       void turns.take(() => new Promise<void>(() => undefined));
-      const state = new _WebViewScreenState({ permissions: turns });
+      const state = new WebViewScreenState({ permissions: turns });
       jest.advanceTimersByTime(PERMISSION_WAIT_MS - 1);
-      expect(state._view).toBeNull();
+      expect(state.view).toBeNull();
       jest.advanceTimersByTime(1);
-      expect(state._view).not.toBeNull();
+      expect(state.view).not.toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -107,16 +107,16 @@ describe('permission requests take turns', () => {
       const turns = createPermissionTurns();
       let answer!: () => void;
       const asked = turns.take(() => new Promise<void>((resolve) => (answer = resolve)));
-      const state = new _WebViewScreenState({ permissions: turns, now: () => Date.now() });
+      const state = new WebViewScreenState({ permissions: turns, now: () => Date.now() });
       jest.advanceTimersByTime(PERMISSION_WAIT_MS);
       for (let i = 0; i < MAX_RENDERER_LOSSES; i++) state.handlers.onRendererGone(undefined);
-      expect(state._view).toBeNull();
+      expect(state.view).toBeNull();
 
       await flush();
       answer();
       await asked;
       await flush();
-      expect(state._view).toBeNull();
+      expect(state.view).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -127,12 +127,12 @@ describe('permission requests take turns', () => {
     try {
       const turns = createPermissionTurns();
       void turns.take(() => new Promise<void>(() => undefined));
-      const first = new _WebViewScreenState({ permissions: turns });
+      const first = new WebViewScreenState({ permissions: turns });
       jest.advanceTimersByTime(PERMISSION_WAIT_MS);
-      expect(first._view).not.toBeNull();
+      expect(first.view).not.toBeNull();
       first.dispose();
       // The next screen, and the next prompt, go ahead at once.
-      expect(new _WebViewScreenState({ permissions: turns })._view).not.toBeNull();
+      expect(new WebViewScreenState({ permissions: turns }).view).not.toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -141,8 +141,8 @@ describe('permission requests take turns', () => {
   it('a web screen opened before the push set-up asks keeps the notification prompt back until it closes', async () => {
     const turns = createPermissionTurns();
     // A site link opens a page as the dashboard appears: its web view exists before the prompt.
-    const page = new _WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns });
-    expect(page._view).not.toBeNull();
+    const page = new WebViewScreenState({ url: 'https://nurvik.com/ar/', permissions: turns });
+    expect(page.view).not.toBeNull();
     const { service, answer } = fakeNotifications();
     const client = pushClient();
     const setup = setupFirebaseMessaging(
@@ -154,8 +154,8 @@ describe('permission requests take turns', () => {
     expect(service.requestPermission).not.toHaveBeenCalled();
 
     // A second page on top of it (a notification's link) still opens at once.
-    const onTop = new _WebViewScreenState({ permissions: turns });
-    expect(onTop._view).not.toBeNull();
+    const onTop = new WebViewScreenState({ permissions: turns });
+    expect(onTop.view).not.toBeNull();
     onTop.dispose();
     await flush();
     expect(service.requestPermission).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { cookieStore } from '../platform/cookieStore';
-import type { CookieStore } from '../platform/types';
+import { cookieStore } from './platform/cookieStore';
+import type { CookieStore } from './platform/types';
 
 /** The part of `AppState` the flush listens to. */
 export interface AppStateSource {

@@ -170,7 +170,7 @@ describe('the link an intent carries, and its fallback', () => {
 
   it.each([
     ['zxing', '//scan/', 'zxing://scan/'],
-    ['ZXing', '//Scan/', 'zxing://Scan/'],
+    ['ZXing', '//Scan/', 'ZXing://Scan/'],
     ['tel', '+963111', 'tel:+963111'],
     ['fb-messenger', '//user/1', 'fb-messenger://user/1'],
     ['https', '//nurvik.com/ar/', 'https://nurvik.com/ar/'],
@@ -549,4 +549,40 @@ describe('well-formed intents are read', () => {
       { numRuns: 1000 },
     );
   });
+});
+
+describe('the store referrer an intent carries', () => {
+  it.each([
+    ['intent:#Intent;package=a.b;S.market_referrer=utm_source%3Dx%26y;end', 'utm_source=x&y'],
+    ['intent:#Intent;S.market%5Freferrer=r;package=a.b;end', 'r'],
+    ['intent:#Intent;S.market_referrer=a;S.market_referrer=b;end', 'b'],
+    ['intent:#Intent;S.market_referrer=;end', ''],
+  ])('%s names %j', (link, referrer) => {
+    expect(parseIntentUri(link)?.marketReferrer).toBe(referrer);
+  });
+
+  it.each([
+    ['none at all', 'intent:#Intent;package=a.b;end'],
+    ['another type of extra', 'intent:#Intent;i.market_referrer=1;end'],
+    ['one of the selector', 'intent:#Intent;SEL;S.market_referrer=r;end'],
+  ])('has none for %s', (_name, link) => {
+    const intent = parseIntentUri(link);
+    expect(intent).not.toBeNull();
+    expect(intent).not.toHaveProperty('marketReferrer');
+  });
+});
+
+describe('the scheme of the link an intent carries', () => {
+  it.each([
+    ['w3irD', '//x', 'w3irD://x'],
+    ['HTTPS', '//Nurvik.com/ar/', 'https://nurvik.com/ar/'],
+    ['Http', '//a.b/', 'http://a.b/'],
+    ['VBScript', 'msgbox(1)', null],
+    ['FILE', '///sdcard/x', null],
+  ])(
+    '%j stays as written unless the web view loads it, and is refused in any case',
+    (scheme, rest, link) => {
+      expect(rebuiltIntentLink({ rest, scheme, packageName: null, fallbackUrl: null })).toBe(link);
+    },
+  );
 });

@@ -3,8 +3,8 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { CookieStore } from '../platform/types';
 import { type AppStateSource, startCookieFlush, useCookieFlushOnBackground } from './cookieFlush';
+import type { CookieStore } from './platform/types';
 
 function fakeAppState() {
   const listeners = new Set<(state: AppStateStatus) => void>();

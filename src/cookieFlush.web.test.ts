@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
-import { cookieStore } from '../platform/cookieStore';
 import { type AppStateSource, startCookieFlush } from './cookieFlush';
+import { cookieStore } from './platform/cookieStore';
 
 jest.mock('@preeternal/react-native-cookie-manager', () => ({ flush: jest.fn() }));
 

@@ -12,53 +12,53 @@ export const HAND_OVER_QUIET_MS = 1000;
  * links from the page therefore opens one app, or shows one message at a time.
  */
 export class HandOverQueue<T> {
-  private _running: Promise<void> | null = null;
-  private _waiting: { readonly item: T; readonly byUser: boolean } | null = null;
-  private _quietUntil = Number.NEGATIVE_INFINITY;
-  private _closed = false;
+  private running: Promise<void> | null = null;
+  private waiting: { readonly item: T; readonly isByUser: boolean } | null = null;
+  private quietUntil = Number.NEGATIVE_INFINITY;
+  private isClosed = false;
 
   constructor(
-    private readonly _launch: (item: T) => Promise<void>,
-    private readonly _now: () => number,
+    private readonly launch: (item: T) => Promise<void>,
+    private readonly now: () => number,
   ) {}
 
   /**
    * Hands `item` over now, after the running one, or not at all (quiet, closed, or a page's
-   * link while a tap waits). `byUser`: the user tapped it.
+   * link while a tap waits). `isByUser`: the user tapped it.
    */
-  request(item: T, byUser = false): void {
-    if (this._closed) return;
-    if (!byUser && this._now() < this._quietUntil) return;
-    if (this._running) {
-      if (byUser || !this._waiting?.byUser) this._waiting = { item, byUser };
+  request(item: T, isByUser = false): void {
+    if (this.isClosed) return;
+    if (!isByUser && this.now() < this.quietUntil) return;
+    if (this.running) {
+      if (isByUser || !this.waiting?.isByUser) this.waiting = { item, isByUser };
       return;
     }
-    this._running = this._launch(item).finally(() => {
-      this._running = null;
-      const next = this._waiting;
-      this._waiting = null;
-      if (next !== null) this.request(next.item, next.byUser);
+    this.running = this.launch(item).finally(() => {
+      this.running = null;
+      const next = this.waiting;
+      this.waiting = null;
+      if (next !== null) this.request(next.item, next.isByUser);
     });
   }
 
   /** An outside app has just been opened: the quiet period starts. */
   opened(): void {
-    this._quietUntil = this._now() + HAND_OVER_QUIET_MS;
+    this.quietUntil = this.now() + HAND_OVER_QUIET_MS;
   }
 
   /** Drops a waiting link the page sent on its own (the user went back, or left the screen). */
   dropPageLinks(): void {
-    if (this._waiting !== null && !this._waiting.byUser) this._waiting = null;
+    if (this.waiting !== null && !this.waiting.isByUser) this.waiting = null;
   }
 
   /** Resolves once no hand-over is running or waiting. */
   async settled(): Promise<void> {
-    while (this._running) await this._running;
+    while (this.running) await this.running;
   }
 
   /** Drops the waiting link; later requests are ignored. The running one runs to its end. */
   close(): void {
-    this._closed = true;
-    this._waiting = null;
+    this.isClosed = true;
+    this.waiting = null;
   }
 }

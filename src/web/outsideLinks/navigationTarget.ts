@@ -1,4 +1,4 @@
-import { parseUrl } from '../links/parsedUrl';
+import { parseUrl } from '../../links/parsedUrl';
 import { WHATSAPP_WEB_HOSTS } from './whatsAppWebLinks';
 
 /**
@@ -44,11 +44,22 @@ export type NavigationTarget = 'page' | 'outside';
 export function navigationTarget(url: string): NavigationTarget {
   const head = urlHead(url);
   const scheme = SCHEME.exec(head)?.[1]?.toLowerCase() ?? null;
+  return targetOf(scheme, () => webHost(head, url.length <= HEAD_LENGTH));
+}
+
+/**
+ * The one rule of what is for another app, from a link's scheme (lower case; null when there is
+ * none) and, for a web link only, its host: any scheme the web view cannot load, and WhatsApp's
+ * web links. The decision reads both from the start of the text, the hand-over from the parsed
+ * link.
+ */
+export function targetOf(
+  scheme: string | null,
+  webHostname: () => string | undefined,
+): NavigationTarget {
   if (scheme === null || !LOADABLE_SCHEMES.has(scheme)) return 'outside';
   if (scheme !== 'http' && scheme !== 'https') return 'page';
-  return WHATSAPP_WEB_HOSTS.has(webHost(head, url.length <= HEAD_LENGTH) ?? '')
-    ? 'outside'
-    : 'page';
+  return WHATSAPP_WEB_HOSTS.has(webHostname() ?? '') ? 'outside' : 'page';
 }
 
 /** The start of `url` as a URL parser reads it. */
@@ -60,11 +71,11 @@ function urlHead(url: string): string {
  * The host of a web link from its authority alone; undefined where the whole link would not
  * parse for it (a space inside the authority, which the parser forgives only at the very end).
  */
-function webHost(head: string, whole: boolean): string | undefined {
+function webHost(head: string, isWhole: boolean): string | undefined {
   const authority = WEB_AUTHORITY.exec(head)?.[0];
   if (authority === undefined) return undefined;
   const kept = authority.replace(TRAILING, '');
-  const atEnd = whole && authority.length === head.length;
+  const atEnd = isWhole && authority.length === head.length;
   if (CONTROL_OR_SPACE.test(kept) || (kept.length !== authority.length && !atEnd)) return undefined;
   return parseUrl(kept)?.hostname;
 }
@@ -74,7 +85,7 @@ export function linkScheme(text: string): string | null {
   return SCHEME.exec(urlHead(text))?.[1]?.toLowerCase() ?? null;
 }
 
-/** Whether a link of this scheme may be given to another app at all. */
+/** Whether a link of this scheme may be given to another app at all (any case of it). */
 export function isRefusedScheme(scheme: string): boolean {
-  return REFUSED_SCHEMES.has(scheme);
+  return REFUSED_SCHEMES.has(scheme.toLowerCase());
 }

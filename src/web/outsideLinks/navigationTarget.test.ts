@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { normaliseUrlText } from './externalLinks';
 import { linkScheme, navigationTarget } from './navigationTarget';
+import { readOutsideLink } from './outsideLink';
 import { whatsAppWebLink } from './whatsAppWebLinks';
 
 describe('navigationTarget', () => {
@@ -25,7 +25,17 @@ describe('navigationTarget', () => {
     ['  tel:1', 'outside'],
     ['wa.me/963', 'outside'],
     ['TEL://exa mple', 'outside'],
-  ])('%s: %s', (url, target) => {
+    ['  https://nurvik.com/', 'page'],
+    // Not a scheme at the very start: nothing the web view can load.
+    ['1https://nurvik.com/', 'outside'],
+    // A space inside the host: the parser takes no such link; one at the very end it drops.
+    ['https://wa .me/1', 'page'],
+    ['https://wa .me', 'page'],
+    ['https://wa.me  ', 'outside'],
+    [`https://wa.me${' '.repeat(3000)}x`, 'page'],
+    // As long as the part read: still read whole, so its trailing spaces are the parser's to drop.
+    [`https://wa.me${' '.repeat(2048 - 'https://wa.me'.length)}`, 'outside'],
+  ])('%j: %s', (url, target) => {
     expect(navigationTarget(url)).toBe(target);
   });
 
@@ -50,7 +60,7 @@ describe('navigationTarget', () => {
         rest,
         (s, h, r) => {
           const url = `${s}${h}${r}`;
-          const whole = whatsAppWebLink(normaliseUrlText(url)) !== null;
+          const whole = whatsAppWebLink(readOutsideLink(url)) !== null;
           expect(navigationTarget(url) === 'outside').toBe(whole);
         },
       ),

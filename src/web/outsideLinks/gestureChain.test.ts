@@ -1,4 +1,4 @@
-import type { NavigationOrigin } from '../platform/types';
+import type { NavigationOrigin } from '../../platform/types';
 import { GESTURE_CHAIN_MS, GestureChain } from './gestureChain';
 
 const PAGE: NavigationOrigin = { isMainFrame: true, hasGesture: false };
@@ -27,20 +27,21 @@ describe('GestureChain', () => {
     expect(gestures.actorOf(FRAME)).toBeNull();
     wait(1);
     expect(gestures.actorOf(PAGE)).toBeNull();
-    // Over for good, not only while the clock says so.
-    expect(gestures.mayLoadForPage()).toBe(false);
+    // Over for good: a tap is needed for the page to act again.
+    expect(gestures.actorOf(PAGE)).toBeNull();
   });
 
   it('loads one page for the chain, and a new tap starts afresh', () => {
     const { gestures } = chain();
-    expect(gestures.mayLoadForPage()).toBe(false);
+    expect(gestures.actorOf(PAGE)).toBeNull();
     gestures.tapped();
-    expect(gestures.mayLoadForPage()).toBe(true);
-    gestures.loaded();
-    expect(gestures.mayLoadForPage()).toBe(false);
     expect(gestures.actorOf(PAGE)).toBe('page');
+    gestures.loaded();
+    // A chain that fell back to a web page neither loads another nor opens an app for the page.
+    expect(gestures.actorOf(PAGE)).toBeNull();
+    expect(gestures.actorOf(TAP)).toBe('user');
     gestures.tapped();
-    expect(gestures.mayLoadForPage()).toBe(true);
+    expect(gestures.actorOf(PAGE)).toBe('page');
   });
 
   it('ends: the page acts no more until the next tap', () => {

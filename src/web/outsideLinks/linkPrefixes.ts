@@ -1,10 +1,9 @@
-import { URL } from 'react-native-url-polyfill';
-
-import { parseUrl } from '../links/parsedUrl';
+import { parseUrl } from '../../links/parsedUrl';
 
 /**
  * URL prefixes whose links belong to other applications. Compared exactly and case-sensitively
- * against the start of the normalised URL text.
+ * against the start of the normalised URL text; a link of one of them is offered to the can-open
+ * query before it is opened.
  */
 export const EXTERNAL_PREFIXES: readonly string[] = Object.freeze([
   'whatsapp://',
@@ -31,21 +30,10 @@ export function normaliseUrlText(raw: string): string {
   return parseUrl(raw)?.href ?? raw;
 }
 
-/** The URL text of a navigation, or null when the request carries none (such a request is allowed). */
-export function navigationUrlText(url: unknown): string | null {
-  if (typeof url !== 'string' || url === '') return null;
-  return normaliseUrlText(url);
-}
-
 /** True when `text` begins with at least one of `prefixes`. */
-export function startsWithAnyPrefix(text: string, prefixes: readonly string[]): boolean {
-  for (const prefix of prefixes) {
-    if (text.startsWith(prefix)) return true;
-  }
-  return false;
-}
-
-/** Parses a URL text that is about to be handed over; throws when it does not parse. */
-export function parseForHandOver(text: string): string {
-  return new URL(text).href;
+export function startsWithAnyPrefix(
+  text: string,
+  prefixes: readonly string[] = EXTERNAL_PREFIXES,
+): boolean {
+  return prefixes.some((prefix) => text.startsWith(prefix));
 }

@@ -8,7 +8,7 @@
 import { INSTALL_WEB_SHARE } from './installWebShareScript';
 
 /** The key of a share request in a message the page posts to the app. */
-export const SHARE_REQUEST_KEY = 'webShare';
+const SHARE_REQUEST_KEY = 'webShare';
 
 /** The page's function through which the app settles a share; called only by `settleScript`. */
 const SETTLE_FUNCTION = '__nurvikShareSettle';
@@ -18,7 +18,7 @@ export type ShareOutcome =
   'shown' | 'AbortError' | 'InvalidStateError' | 'NotAllowedError' | 'TypeError';
 
 /** A request's id: 128 random bits in hex, so that no other frame can guess a pending one. */
-export const SHARE_ID_PATTERN = /^[0-9a-f]{32}$/;
+const SHARE_ID_PATTERN = /^[0-9a-f]{32}$/;
 
 /** A share request as a page posted it, before its content is checked. */
 export interface ShareRequest {

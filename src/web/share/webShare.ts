@@ -1,7 +1,7 @@
-import { parseUrl } from '../links/parsedUrl';
-import { SITE_ORIGIN } from '../links/site';
-import type { PageMessage, ShareSheet, ShareSheetContent } from '../platform/types';
-import { cutText } from '../theme/cutText';
+import { parseUrl } from '../../links/parsedUrl';
+import { SITE_ORIGIN } from '../../links/site';
+import type { PageMessage, ShareSheet, ShareSheetContent } from '../../platform/types';
+import { cutText } from '../../theme/cutText';
 import {
   readShareRequest,
   settleScript,
@@ -76,18 +76,18 @@ export interface ShareGate {
  * screen reader runs, its activations count, as the app cannot see them).
  */
 export class WebShareRequests {
-  private _open = false;
-  private _touchedAt: number | null = null;
+  private isOpen = false;
+  private touchedAt: number | null = null;
 
   constructor(
-    private readonly _sheet: ShareSheet,
-    private readonly _origin: string,
-    private readonly _gate: ShareGate,
+    private readonly sheet: ShareSheet,
+    private readonly origin: string,
+    private readonly gate: ShareGate,
   ) {}
 
   /** The user touched the web view (a script cannot make this). */
   touched(): void {
-    this._touchedAt = this._gate.now();
+    this.touchedAt = this.gate.now();
   }
 
   /**
@@ -100,32 +100,32 @@ export class WebShareRequests {
   ): Promise<ShareOutcome | null> {
     const request = readShareRequest(message.data);
     // A frame of another origin, or a bridge that cannot say which frame posted.
-    if (!request || message.origin !== this._origin) return null;
-    const outcome = await this._outcomeFor(request);
+    if (!request || message.origin !== this.origin) return null;
+    const outcome = await this.outcomeFor(request);
     answer(settleScript(request.id, outcome));
     return outcome;
   }
 
-  private async _outcomeFor(request: ShareRequest): Promise<ShareOutcome> {
-    if (this._open) return 'InvalidStateError';
-    if (!this._takeTouch()) return 'NotAllowedError';
+  private async outcomeFor(request: ShareRequest): Promise<ShareOutcome> {
+    if (this.isOpen) return 'InvalidStateError';
+    if (!this.takeTouch()) return 'NotAllowedError';
     const content = shareSheetContent(request);
     if (!content) return 'TypeError';
-    this._open = true;
+    this.isOpen = true;
     try {
-      await this._sheet.show(content);
+      await this.sheet.show(content);
       return 'shown';
     } catch {
       return 'AbortError';
     } finally {
-      this._open = false;
+      this.isOpen = false;
     }
   }
 
-  private _takeTouch(): boolean {
-    const at = this._touchedAt;
-    this._touchedAt = null;
-    if (this._gate.screenReaderRunning()) return true;
-    return at !== null && this._gate.now() - at < SHARE_TOUCH_MS;
+  private takeTouch(): boolean {
+    const at = this.touchedAt;
+    this.touchedAt = null;
+    if (this.gate.screenReaderRunning()) return true;
+    return at !== null && this.gate.now() - at < SHARE_TOUCH_MS;
   }
 }
