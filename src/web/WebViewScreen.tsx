@@ -116,15 +116,15 @@ function PageView({ state }: ScreenPartProps) {
 /** Over the failed page, until a page loads in its place. */
 function FailurePanel({ state }: ScreenPartProps) {
   useRedraws(state);
-  const kind = state.loadFailure;
+  const kind = state.failures.kind;
   if (kind === null) return null;
   return (
     <LoadFailurePanel
       kind={kind}
       retryLabel={RETRY_LABEL}
-      isRetrying={state.isRetryingLoad}
-      onRetry={() => state.retryLoad()}
-      onOpenInBrowser={() => void state.openFailedPageInBrowser()}
+      isRetrying={state.failures.isRetrying}
+      onRetry={() => state.failures.retry()}
+      onOpenInBrowser={() => void state.failures.openInBrowser()}
     />
   );
 }

@@ -71,7 +71,7 @@ describe('a page that fails to load', () => {
     const { state, fail, redraws } = setUp();
     state.handlers.onLoadStart(START);
     fail(START, error);
-    expect(state.loadFailure).toBe(kind);
+    expect(state.failures.kind).toBe(kind);
     expect(state.isLoading).toBe(false);
     expect(redraws).toHaveBeenCalled();
   });
@@ -79,9 +79,9 @@ describe('a page that fails to load', () => {
   it('is never shown for a page that loaded, nor for a stopped load', () => {
     const { state, load, fail } = setUp();
     load(START);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
     fail(CARS, { code: -1, description: 'net::ERR_ABORTED' });
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it("stays over the failed page's own error page, and goes when a page loads in its place", () => {
@@ -91,20 +91,20 @@ describe('a page that fails to load', () => {
     // The error page stopping (or committing) under the failed address is the failure's own.
     state.handlers.onLoadStop(CARS);
     state.handlers.onLoadStart(CARS);
-    expect(state.loadFailure).toBe('unreachable');
+    expect(state.failures.kind).toBe('unreachable');
     load(START);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it('says "offline" when the device reports no connection, whatever the error', () => {
     const { state, connection, fail } = setUp();
     fail(CARS, NO_HOST);
-    expect(state.loadFailure).toBe('unreachable');
+    expect(state.failures.kind).toBe('unreachable');
     connection.report('none');
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.kind).toBe('offline');
     // A further failure while the device is still offline says so at once.
     fail(CARS, { code: -8, description: 'net::ERR_TIMED_OUT' });
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.kind).toBe('offline');
   });
 });
 
@@ -112,30 +112,30 @@ describe("the panel's retry", () => {
   it('reloads the failed page in place, and the panel goes once the page starts', () => {
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
-    state.retryLoad();
+    state.failures.retry();
     expect(view.reload).toHaveBeenCalledTimes(1);
     expect(view.loadUrl).not.toHaveBeenCalled();
     // Until the page comes, the panel stays: the indicator keeps to its own events.
-    expect(state.loadFailure).toBe('unreachable');
+    expect(state.failures.kind).toBe('unreachable');
     expect(state.isLoading).toBe(false);
     state.handlers.onLoadStart(CARS);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
     expect(state.isLoading).toBe(true);
     state.handlers.onLoadStop(CARS);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it('shows the panel again when the retry fails too', () => {
     jest.useFakeTimers();
     const { state, view, fail } = setUp();
     fail(CARS, NO_HOST);
-    state.retryLoad();
+    state.failures.retry();
     fail(CARS, { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' });
-    expect(state.loadFailure).toBe('timeout');
+    expect(state.failures.kind).toBe('timeout');
     // Once the retry has shown that it ran, its button is back.
     jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
     jest.useRealTimers();
-    state.retryLoad();
+    state.failures.retry();
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
 });
@@ -156,7 +156,7 @@ describe('when the connection comes back', () => {
     connection.report('wifi');
     expect(view.reload).toHaveBeenCalledTimes(1);
     state.handlers.onLoadStart(CARS);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it('a failure after that reload shows the panel again and waits for the next return', () => {
@@ -165,7 +165,7 @@ describe('when the connection comes back', () => {
     connection.report('none');
     connection.report('wifi');
     fail(CARS, OFFLINE);
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.kind).toBe('offline');
     expect(watching()).toBe(1);
     // Online already: no reload of its own, or a page failing at once would reload for ever.
     connection.report('wifi');
@@ -186,7 +186,7 @@ describe('when the connection comes back', () => {
     expect(watching()).toBe(0);
     connection.report('wifi');
     expect(view.reload).not.toHaveBeenCalled();
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it('tells the screen to redraw when a report changes what the panel says', () => {
@@ -195,7 +195,7 @@ describe('when the connection comes back', () => {
     redraws.mockClear();
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.kind).toBe('offline');
     // Offline again: nothing changes, nothing is redrawn.
     connection.report('none');
     expect(redraws).toHaveBeenCalledTimes(1);
@@ -211,7 +211,7 @@ describe('back with the panel up', () => {
     expect(view.goBack).toHaveBeenCalledTimes(1);
     // The page before, from the cache: no start is reported for it, only its stop.
     state.handlers.onLoadStop(START);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it('closes the screen when the failed page is the first', async () => {
@@ -229,7 +229,7 @@ describe('back with the panel up', () => {
     fail(CARS, NO_HOST);
     await state.onBack();
     fail(START, OFFLINE);
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.kind).toBe('offline');
   });
 });
 
@@ -241,7 +241,7 @@ describe('the end of the screen and of its web view', () => {
     state.dispose();
     expect(watching()).toBe(0);
     connection.report('wifi');
-    state.retryLoad();
+    state.failures.retry();
     state.handlers.onLoadError({ url: CARS, ...OFFLINE });
     expect(view.reload).not.toHaveBeenCalled();
     expect(watching()).toBe(0);
@@ -251,7 +251,7 @@ describe('the end of the screen and of its web view', () => {
     const { state, watching, fail } = setUp();
     fail(CARS, OFFLINE);
     state.handlers.onRendererGone(CARS);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
     expect(watching()).toBe(0);
   });
 });
@@ -275,48 +275,48 @@ describe('a retry the user can see and hear', () => {
     const { state, view, fail, announced, redraws } = setUp();
     fail(CARS, OFFLINE);
     redraws.mockClear();
-    state.retryLoad();
-    expect(state.isRetryingLoad).toBe(true);
+    state.failures.retry();
+    expect(state.failures.isRetrying).toBe(true);
     expect(redraws).toHaveBeenCalled();
     expect(announced).toEqual([RETRYING]);
     // Still offline: the reload fails within milliseconds.
     fail(CARS, OFFLINE);
-    expect(state.isRetryingLoad).toBe(true);
+    expect(state.failures.isRetrying).toBe(true);
     // A second tap while it runs reloads nothing more.
-    state.retryLoad();
+    state.failures.retry();
     expect(view.reload).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS - 1);
-    expect(state.isRetryingLoad).toBe(true);
+    expect(state.failures.isRetrying).toBe(true);
     redraws.mockClear();
     jest.advanceTimersByTime(1);
     // The panel has its button again, and TalkBack hears why.
-    expect(state.isRetryingLoad).toBe(false);
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.isRetrying).toBe(false);
+    expect(state.failures.kind).toBe('offline');
     expect(redraws).toHaveBeenCalled();
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
-    state.retryLoad();
+    state.failures.retry();
     expect(view.reload).toHaveBeenCalledTimes(2);
   });
 
   it('stays busy until a slow reload fails, then says what failed this time', () => {
     const { state, fail, announced } = setUp();
     fail(CARS, NO_HOST);
-    state.retryLoad();
+    state.failures.retry();
     jest.advanceTimersByTime(5000);
-    expect(state.isRetryingLoad).toBe(true);
+    expect(state.failures.isRetrying).toBe(true);
     fail(CARS, { code: -8, description: 'net::ERR_TIMED_OUT' });
-    expect(state.isRetryingLoad).toBe(false);
-    expect(state.loadFailure).toBe('timeout');
+    expect(state.failures.isRetrying).toBe(false);
+    expect(state.failures.kind).toBe('timeout');
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: انتهت مهلة الاتصال']);
   });
 
   it('ends with the page: the panel goes as it commits, and TalkBack hears it loaded', () => {
     const { state, fail, announced } = setUp();
     fail(CARS, NO_HOST);
-    state.retryLoad();
+    state.failures.retry();
     state.handlers.onLoadStart(CARS);
-    expect(state.loadFailure).toBeNull();
-    expect(state.isRetryingLoad).toBe(false);
+    expect(state.failures.kind).toBeNull();
+    expect(state.failures.isRetrying).toBe(false);
     expect(announced).toEqual([RETRYING]);
     state.handlers.onLoadStop(CARS);
     expect(announced).toEqual([RETRYING, 'تم تحميل الصفحة']);
@@ -331,11 +331,11 @@ describe('a retry the user can see and hear', () => {
     const { state, view, fail, announced } = setUp();
     fail(CARS, OFFLINE);
     view.reload.mockImplementationOnce(() => fail(CARS, OFFLINE));
-    state.retryLoad();
-    expect(state.isRetryingLoad).toBe(true);
+    state.failures.retry();
+    expect(state.failures.isRetrying).toBe(true);
     jest.advanceTimersByTime(MIN_RETRY_SHOWN_MS);
-    expect(state.isRetryingLoad).toBe(false);
-    expect(state.loadFailure).toBe('offline');
+    expect(state.failures.isRetrying).toBe(false);
+    expect(state.failures.kind).toBe('offline');
     expect(announced).toEqual([RETRYING, 'تعذر تحميل الصفحة: لا يوجد اتصال بالإنترنت']);
   });
 
@@ -350,7 +350,7 @@ describe('a retry the user can see and hear', () => {
     const { state, view, connection, fail } = setUp();
     fail(CARS, OFFLINE);
     connection.report('none');
-    state.retryLoad();
+    state.failures.retry();
     connection.report('wifi');
     expect(view.reload).toHaveBeenCalledTimes(1);
   });
@@ -360,14 +360,14 @@ describe('a retry the user can see and hear', () => {
     fail(CARS, OFFLINE);
     connection.report('none');
     connection.report('wifi');
-    expect(state.isRetryingLoad).toBe(true);
+    expect(state.failures.isRetrying).toBe(true);
     expect(announced).toEqual([RETRYING]);
   });
 
   it('says and redraws nothing after the screen has gone', () => {
     const { state, fail, announced, redraws } = setUp();
     fail(CARS, OFFLINE);
-    state.retryLoad();
+    state.failures.retry();
     fail(CARS, OFFLINE);
     state.dispose();
     redraws.mockClear();
@@ -379,7 +379,7 @@ describe('a retry the user can see and hear', () => {
   it('does not say a page loaded whose screen went while it loaded', () => {
     const { state, fail, announced } = setUp();
     fail(CARS, NO_HOST);
-    state.retryLoad();
+    state.failures.retry();
     state.handlers.onLoadStart(CARS);
     state.dispose();
     state.handlers.onLoadStop(CARS);
@@ -391,8 +391,8 @@ describe('a retry the user can see and hear', () => {
     fail(CARS, NO_HOST);
     state.handlers.onRendererGone(CARS);
     fail(CARS, NO_HOST);
-    state.retryLoad();
-    expect(state.isRetryingLoad).toBe(false);
+    state.failures.retry();
+    expect(state.failures.isRetrying).toBe(false);
     expect(announced).toEqual([]);
   });
 });
@@ -404,11 +404,11 @@ describe('what leaves the panel alone, and what takes it away', () => {
     expect(watching()).toBe(0);
     fail(CARS, NO_HOST);
     state.handlers.onLoadError({ url: CARS, code: -1, description: 'net::ERR_ABORTED' });
-    expect(state.loadFailure).toBe('unreachable');
+    expect(state.failures.kind).toBe('unreachable');
     expect(watching()).toBe(1);
     // The failed address is still the panel's: its own stop keeps it.
     state.handlers.onLoadStop(CARS);
-    expect(state.loadFailure).toBe('unreachable');
+    expect(state.failures.kind).toBe('unreachable');
   });
 
   it('back to an entry of the same address takes the panel away', async () => {
@@ -417,7 +417,7 @@ describe('what leaves the panel alone, and what takes it away', () => {
     fail(CARS, NO_HOST);
     await state.onBack();
     state.handlers.onLoadStop(CARS);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it('a start that names no address is another page; a stop that names none is not', () => {
@@ -425,16 +425,16 @@ describe('what leaves the panel alone, and what takes it away', () => {
     const { state, fail } = setUp();
     fail(CARS, NO_HOST);
     state.handlers.onLoadStop(undefined);
-    expect(state.loadFailure).toBe('unreachable');
+    expect(state.failures.kind).toBe('unreachable');
     state.handlers.onLoadStart(undefined);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it("another address's start takes the panel away at once", () => {
     const { state, watching, fail } = setUp();
     fail(CARS, NO_HOST);
     state.handlers.onLoadStart(START);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
     expect(watching()).toBe(0);
   });
 
@@ -469,9 +469,9 @@ describe('what leaves the panel alone, and what takes it away', () => {
     // A new failure has a watch of its own; the old one's reports still count for nothing.
     expect(late).toHaveLength(2);
     late[0]!('none');
-    expect(stale.loadFailure).toBe('unreachable');
+    expect(stale.failures.kind).toBe('unreachable');
     late[1]!('none');
-    expect(stale.loadFailure).toBe('offline');
+    expect(stale.failures.kind).toBe('offline');
     stale.dispose();
   });
 });
@@ -483,10 +483,10 @@ describe('a page the app may not show in the clear', () => {
   it('gets a panel of its own that watches no connection', () => {
     const { state, watching, connection, fail } = setUp();
     fail(PLAIN, CLEARTEXT);
-    expect(state.loadFailure).toBe('cleartext');
+    expect(state.failures.kind).toBe('cleartext');
     expect(watching()).toBe(0);
     connection.report('none');
-    expect(state.loadFailure).toBe('cleartext');
+    expect(state.failures.kind).toBe('cleartext');
   });
 
   it('is not called offline when the device was offline before, and ends the watch', () => {
@@ -495,7 +495,7 @@ describe('a page the app may not show in the clear', () => {
     connection.report('none');
     // The same address refused in the clear (a reload, a redirect back to it): no stop between.
     state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
-    expect(state.loadFailure).toBe('cleartext');
+    expect(state.failures.kind).toBe('cleartext');
     expect(watching()).toBe(0);
   });
 
@@ -503,25 +503,25 @@ describe('a page the app may not show in the clear', () => {
     const links = fakeLinks().links;
     const { state, fail, shown } = setUp({ links });
     fail(PLAIN, CLEARTEXT);
-    await state.openFailedPageInBrowser();
+    await state.failures.openInBrowser();
     expect(links.open).toHaveBeenCalledWith(PLAIN);
     expect(shown).toEqual([]);
     links.open.mockRejectedValueOnce(new Error('no activity'));
-    await state.openFailedPageInBrowser();
+    await state.failures.openInBrowser();
     expect(shown).toEqual(['لا يوجد متصفح لفتح الصفحة']);
   });
 
   it('opens nothing without an address, and says nothing once the screen has gone', async () => {
     const links = fakeLinks().links;
     const { state, shown } = setUp({ links });
-    await state.openFailedPageInBrowser();
+    await state.failures.openInBrowser();
     state.handlers.onLoadError(CLEARTEXT);
-    await state.openFailedPageInBrowser();
+    await state.failures.openInBrowser();
     expect(links.open).not.toHaveBeenCalled();
     state.handlers.onLoadError({ url: PLAIN, ...CLEARTEXT });
     let refuse!: (error: Error) => void;
     links.open.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
-    const opening = state.openFailedPageInBrowser();
+    const opening = state.failures.openInBrowser();
     state.dispose();
     refuse(new Error('no activity'));
     await opening;
@@ -535,7 +535,7 @@ describe('a page the app may not show in the clear', () => {
     await expect(state.onBack()).resolves.toBe(false);
     expect(view.goBack).toHaveBeenCalledTimes(1);
     state.handlers.onLoadStop(START);
-    expect(state.loadFailure).toBeNull();
+    expect(state.failures.kind).toBeNull();
   });
 
   it("loads a plain link to the site's own host over https instead", () => {

@@ -322,7 +322,7 @@ describe('the web view renderer lost', () => {
     });
     state.dispose();
     shown[0]!.action!.onPress();
-    state.retryLoad();
+    state.failures.retry();
     expect(state.view).toBeNull();
     expect(last.reload).not.toHaveBeenCalled();
   });

@@ -19,7 +19,6 @@ import type {
 import { StateHolder } from '../state/StateHolder';
 import { RETRY_LABEL } from '../theme/labels';
 import { DOWNLOAD_FAILURE_MESSAGE } from './failures/downloadTexts';
-import type { LoadFailureKind } from './failures/loadFailureKind';
 import { LoadFailureWatch } from './failures/LoadFailureWatch';
 import { secureSiteLink } from './failures/secureSiteLink';
 import { MessageBarController } from './MessageBarController';
@@ -66,10 +65,11 @@ export class WebViewScreenState extends StateHolder {
   readonly handlers: WebContentHandlers;
   /** Where the page's links out of the app go. */
   readonly outsideLinks: OutsideLinkRouter;
+  /** The panel over a page that failed to load: why, its retry, its way out to the browser. */
+  readonly failures: LoadFailureWatch;
 
   private readonly views: WebViewSlot;
   private readonly shares: WebShareRequests;
-  private readonly failures: LoadFailureWatch;
   private readonly leavePermissionTurns: () => void;
   private readonly stopForegroundWatch: () => void;
 
@@ -158,32 +158,11 @@ export class WebViewScreenState extends StateHolder {
     return this.views.view;
   }
 
-  /** Why the page failed to load, while the panel that says so covers it; else null. */
-  get loadFailure(): LoadFailureKind | null {
-    return this.failures.kind;
-  }
-
-  /** The panel shows that the failed page is loading again. */
-  get isRetryingLoad(): boolean {
-    return this.failures.isRetrying;
-  }
-
   /** The navigation decision, answered at once (the web view loads anyway after 250 ms). */
   onShouldStartLoad(url: string | undefined | null, origin = USER_NAVIGATION): boolean {
     if (typeof url !== 'string' || url === '') return true;
     if (this.loadedSecurely(url, origin)) return false;
     return this.outsideLinks.decide(url, origin);
-  }
-
-  /** The panel's retry: the failed address again, in its place in the history. */
-  retryLoad(): void {
-    if (this.isDisposed) return;
-    this.failures.retry();
-  }
-
-  /** The panel's way out for a page the app may not show: the phone's browser. */
-  openFailedPageInBrowser(): Promise<void> {
-    return this.failures.openInBrowser();
   }
 
   /** The back veto: true lets the screen close, false keeps it (after going back one page). */
