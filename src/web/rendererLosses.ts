@@ -5,6 +5,7 @@ export const MAX_RENDERER_LOSSES = 3;
 
 /** The recent losses of a screen's web view renderer. */
 export class RendererLosses {
+  // Stryker disable next-line ArrayDeclaration: an entry that is no number never counts as a loss.
   private times: readonly number[] = [];
 
   constructor(private readonly now: () => number) {}
@@ -18,6 +19,7 @@ export class RendererLosses {
 
   /** Starts the count again (the user asked for a retry). */
   reset(): void {
+    // Stryker disable next-line ArrayDeclaration: as above.
     this.times = [];
   }
 }

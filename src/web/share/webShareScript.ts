@@ -36,7 +36,8 @@ export function readShareRequest(data: string): ShareRequest | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null) return null;
+  // A number, text or truth value has no request under the key, which the check below refuses.
+  if (parsed === null) return null;
   const request: unknown = (parsed as Record<string, unknown>)[SHARE_REQUEST_KEY];
   if (typeof request !== 'object' || request === null) return null;
   const { id, title, text, url } = request as Record<string, unknown>;
