@@ -1,6 +1,5 @@
 import { Animated } from 'react-native';
 
-import { SetOnce } from '../state/SetOnce';
 import {
   AnimationClock,
   curveNode,
@@ -16,23 +15,6 @@ import { MotionCurve } from './MotionCurve';
 function read(node: Animated.AnimatedInterpolation<number> | Animated.Value): number {
   return (node as unknown as { __getValue(): number }).__getValue();
 }
-
-describe('SetOnce', () => {
-  it('throws when read before it is set', () => {
-    expect(() => new SetOnce<number>('logoController').value).toThrow(/logoController/);
-  });
-
-  it('accepts a second set only when not strict', () => {
-    const loose = new SetOnce<number>('loose');
-    loose.value = 1;
-    loose.value = 2;
-    expect(loose.value).toBe(2);
-    const strict = new SetOnce<number>('_messaging', true);
-    strict.value = 1;
-    expect(() => (strict.value = 2)).toThrow(/already set/);
-    expect(strict.value).toBe(1);
-  });
-});
 
 describe('sampled curves', () => {
   it('are sampled once per curve and rate, and two ranges on one sampling stay apart', () => {

@@ -34,7 +34,7 @@ describe('permission requests take turns', () => {
     const { service, answer } = fakeNotifications();
     const client = pushClient();
     const setup = setupFirebaseMessaging(
-      { messaging: new SetOnce<MessagingClient>('_messaging', true), notifications: service },
+      { messaging: new SetOnce<MessagingClient>('messaging', true), notifications: service },
       { defaultClient: () => client },
       turns,
     );
@@ -146,7 +146,7 @@ describe('permission requests take turns', () => {
     const { service, answer } = fakeNotifications();
     const client = pushClient();
     const setup = setupFirebaseMessaging(
-      { messaging: new SetOnce<MessagingClient>('_messaging', true), notifications: service },
+      { messaging: new SetOnce<MessagingClient>('messaging', true), notifications: service },
       { defaultClient: () => client },
       turns,
     );
