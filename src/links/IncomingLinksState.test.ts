@@ -25,6 +25,18 @@ function holder() {
 }
 
 describe('IncomingLinksState', () => {
+  it('opens each page as one that came from outside the app, held or not', () => {
+    const push = jest.fn();
+    const state = new IncomingLinksState({ push });
+    state.offer(CAR);
+    state.dashboardShown();
+    state.offer(SEARCH);
+    expect(push.mock.calls).toEqual([
+      ['WebViewScreen', { url: CAR, isFromOutside: true }],
+      ['WebViewScreen', { url: SEARCH, isFromOutside: true }],
+    ]);
+  });
+
   it('holds site pages until the dashboard is shown, then opens each in the order they came', () => {
     const { state, pushed } = holder();
     state.offer(CAR);
